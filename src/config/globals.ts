@@ -1,0 +1,45 @@
+/** The generated configuration: globals written by the language and configuration scripts. */
+export interface GeneratedConfig {
+  AVAILABLE_LANGUAGES: string[]
+  language: string
+  CURRENT_LANGUAGE: string
+  REDIRECT_URI: boolean
+  IS_NATIVE_APP: boolean
+  DEVICE_TYPE: number
+  DISABLE_BATTERY_OPTIMIZATION: boolean
+  IS_PREVIEW?: unknown
+  PROTOCOL: string
+  DOMAIN: string
+  APP_KEY: string
+  BASE_PATH: string
+  BASE_URL: string
+  IMAGE_URL: string
+}
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Window extends Partial<GeneratedConfig> {}
+}
+
+/** The configuration as the app reads it; missing values (no scripts ran, as in unit tests) get safe defaults. */
+export function config(): GeneratedConfig {
+  const w = (typeof window === 'undefined' ? {} : window) as Partial<GeneratedConfig>
+  const DOMAIN = w.DOMAIN ?? 'http://127.0.0.1'
+  const BASE_PATH = w.BASE_PATH ?? '/app'
+  return {
+    AVAILABLE_LANGUAGES: w.AVAILABLE_LANGUAGES ?? ['en', 'ru', 'tr'],
+    language: w.language ?? 'en',
+    CURRENT_LANGUAGE: w.CURRENT_LANGUAGE ?? 'en',
+    REDIRECT_URI: w.REDIRECT_URI ?? false,
+    IS_NATIVE_APP: w.IS_NATIVE_APP ?? true,
+    DEVICE_TYPE: w.DEVICE_TYPE ?? 1,
+    DISABLE_BATTERY_OPTIMIZATION: w.DISABLE_BATTERY_OPTIMIZATION ?? false,
+    IS_PREVIEW: w.IS_PREVIEW,
+    PROTOCOL: w.PROTOCOL ?? 'https://',
+    DOMAIN,
+    APP_KEY: w.APP_KEY ?? '',
+    BASE_PATH,
+    BASE_URL: w.BASE_URL ?? DOMAIN + BASE_PATH,
+    IMAGE_URL: w.IMAGE_URL ?? DOMAIN + '/',
+  }
+}

@@ -1,0 +1,101 @@
+import { reactive } from 'vue'
+import { $session } from './session'
+import { events, KV, AUTH_EVENTS } from './events'
+import { setRequestHeader } from './request'
+import type { RuntimeModal } from './dialogs'
+
+/** The customer record the account screens show and edit. Passwords are never kept in it. */
+export interface CustomerRecord {
+  id?: number | string
+  email?: string
+  firstname?: string
+  lastname?: string
+  nickname?: string
+  civility?: string
+  image?: string
+  privacy_policy?: boolean
+  show_in_social_gaming?: boolean
+  metadatas?: Record<string, unknown>
+  extendedFields?: unknown[]
+  stripe?: { brand?: string; last4?: string; exp_month?: number | string; exp_year?: number | string } | null
+  [key: string]: unknown
+}
+
+const STORE_KEY = 'customer'
+const TOKEN_HEADER = 'X-Customer-Token'
+
+interface Stored {
+  token: string
+  customer: CustomerRecord
+}
+
+type LoginOpener = (scope?: object) => Promise<unknown>
+
+const state = reactive({ token: '', customer: {} as CustomerRecord })
+let opener: LoginOpener | undefined
+
+export const Customer = {
+  get customer(): CustomerRecord {
+    return state.customer
+  },
+  /** A modal a module opened on behalf of the account (closed when the account modal closes). */
+  modal: undefined as RuntimeModal | undefined,
+
+  isLoggedIn(): boolean {
+    return state.token !== ''
+  },
+
+  /** Opens the account modal; the account feature provides it. */
+  loginModal(scope?: object): Promise<unknown> {
+    if (!opener) {
+      console.warn('[Customer] no account modal registered.')
+      return Promise.resolve()
+    }
+    return opener(scope)
+  },
+  setLoginModal(open: LoginOpener): void {
+    opener = open
+  },
+
+  /** After a successful log-in or sign-up: keeps the session and tells every listening screen. */
+  async loginSucceeded(token: string, customer: CustomerRecord): Promise<void> {
+    state.token = token
+    state.customer = stripSecrets(customer)
+    setRequestHeader(TOKEN_HEADER, token)
+    await $session.setItem(STORE_KEY, { token, customer: state.customer } satisfies Stored)
+    events.broadcast(KV.EVENTS.AUTH.loginSuccess, state.customer)
+    events.broadcast(AUTH_EVENTS.loginStatusChanged, true)
+  },
+
+  async update(customer: CustomerRecord): Promise<void> {
+    state.customer = stripSecrets(customer)
+    if (state.token) await $session.setItem(STORE_KEY, { token: state.token, customer: state.customer })
+  },
+
+  async logout(): Promise<void> {
+    state.token = ''
+    state.customer = {}
+    setRequestHeader(TOKEN_HEADER, undefined)
+    await $session.removeItem(STORE_KEY)
+    events.broadcast(KV.EVENTS.AUTH.logoutSuccess)
+    events.broadcast(AUTH_EVENTS.loginStatusChanged, false)
+  },
+
+  /** Restores the session kept from the last run. */
+  async restore(): Promise<void> {
+    const stored = await $session.getItem<Stored>(STORE_KEY)
+    if (stored && typeof stored.token === 'string' && stored.token) {
+      state.token = stored.token
+      state.customer = stripSecrets(stored.customer ?? {})
+      setRequestHeader(TOKEN_HEADER, stored.token)
+    }
+  },
+}
+
+function stripSecrets(c: CustomerRecord): CustomerRecord {
+  const copy = { ...c }
+  delete copy.password
+  delete copy.old_password
+  delete copy.repeat_password
+  return copy
+}

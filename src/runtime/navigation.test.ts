@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { AppRegistry, setApp } from './app'
+import { Navigation } from './navigation'
+import { callLoadContent, childScope, rootScope } from './scope'
+import type { ControllerContext } from './controller'
+
+vi.mock('./screens', () => ({ loadScreen: async () => ({ render: () => null }) }))
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('navigation', () => {
+  let app: AppRegistry
+  let nav: Navigation
+  const runs: ControllerContext[] = []
+  beforeEach(() => {
+    runs.length = 0
+    app = setApp(new AppRegistry())
+    app.controller('TestController', (ctx) => {
+      runs.push(ctx)
+      return reactive({ value_id: ctx.params.value_id, visits: 0 })
+    })
+    nav = new Navigation()
+  })
+
+  const def = (name: string, cache?: boolean) => ({ name, url: `/${name}/:value_id`, template: 't', controller: 'TestController', cache })
+
+  it('runs the controller with the route parameters', async () => {
+    const entry = nav.enter('/a/7', def('a'), { value_id: '7', extra: 'x' })
+    await flush()
+    expect(runs[0].params).toEqual({ value_id: '7', extra: 'x' })
+    expect(entry.scope.value).toMatchObject({ value_id: '7' })
+  })
+
+  it('keeps the scope of a cached screen and builds a fresh one when cache is off', async () => {
+    const cached = nav.enter('/a/1', def('a'), { value_id: '1' })
+    await flush()
+    nav.enter('/b/2', def('b', false), { value_id: '2' })
+    await flush()
+    const again = nav.enter('/a/1', def('a'), { value_id: '1' })
+    expect(again.scope.value).toBe(cached.scope.value)
+    nav.enter('/b/2', def('b', false), { value_id: '2' })
+    await flush()
+    expect(runs.map((c) => c.params.value_id)).toEqual(['1', '2', '2'])
+  })
+
+  it('fires enter and leave, ends timers and subscriptions on destroy', async () => {
+    vi.useFakeTimers()
+    const log: string[] = []
+    app.controller('Life', (ctx) => {
+      ctx.onEnter(() => log.push('enter'))
+      ctx.onLeave(() => log.push('leave'))
+      ctx.setTimeout(() => log.push('timer'), 100)
+      return {}
+    })
+    nav.enter('/l', { name: 'l', url: '/l', template: 't', controller: 'Life', cache: false }, {})
+    await vi.runAllTicks()
+    await Promise.resolve()
+    await Promise.resolve()
+    nav.enter('/a/1', def('a'), { value_id: '1' })
+    vi.advanceTimersByTime(200)
+    vi.useRealTimers()
+    expect(log).toEqual(['enter', 'leave'])
+  })
+
+  it('tracks history: back pops, a history root clears the stack', () => {
+    nav.enter('/a/1', def('a'), {})
+    nav.enter('/a/2', def('a'), {})
+    expect(nav.canGoBack).toBe(true)
+    nav.enter('/a/1', def('a'), {})
+    expect(nav.state.stack).toEqual(['/a/1'])
+    nav.enter('/a/3', def('a'), {})
+    nav.nextViewOptions({ historyRoot: true })
+    nav.enter('/home', def('home'), {})
+    expect(nav.state.stack).toEqual(['/home'])
+    expect(nav.canGoBack).toBe(false)
+  })
+
+  it('shows an error for a controller that is not registered', async () => {
+    const entry = nav.enter('/x', { name: 'x', url: '/x', template: 't', controller: 'Missing' }, {})
+    await flush()
+    expect(String(entry.error.value)).toContain('Missing')
+  })
+})
+
+describe('scopes', () => {
+  it('read through to the parent and keep writes on the child', () => {
+    const parent = reactive({ features: [1], title: 'p' })
+    const child = childScope(parent, { own: 1 }) as { own: number; features: number[]; title: string }
+    expect(child.features).toEqual([1])
+    child.title = 'c'
+    expect(parent.title).toBe('p')
+    expect(child.title).toBe('c')
+  })
+
+  it('the root reload slot does nothing while empty, and runs what was put in it', () => {
+    delete rootScope.loadContent
+    expect(() => callLoadContent()).not.toThrow()
+    const load = vi.fn()
+    rootScope.loadContent = load
+    callLoadContent()
+    expect(load).toHaveBeenCalledOnce()
+    delete rootScope.loadContent
+  })
+})
+
+describe('App registry', () => {
+  it('a later registration wins, and factories are built once', () => {
+    const app = new AppRegistry()
+    let built = 0
+    app.factory('Svc', () => ({ n: ++built }))
+    app.factory('Svc', () => ({ n: 100 + ++built }))
+    expect(app.inject('Svc')).toEqual({ n: 101 })
+    expect(app.inject('Svc')).toBe(app.inject('Svc'))
+    expect(() => app.inject('Nothing')).toThrow(/Nothing/)
+  })
+
+  it('runs every start block even when one fails', async () => {
+    const app = new AppRegistry()
+    const ran: number[] = []
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    app.run(() => void ran.push(1))
+    app.run(() => {
+      throw new Error('boom')
+    })
+    app.run(() => void ran.push(3))
+    await app.start()
+    expect(ran).toEqual([1, 3])
+  })
+})

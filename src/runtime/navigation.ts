@@ -1,0 +1,129 @@
+import { markRaw, reactive, shallowReactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { App, type RouteDef } from './app'
+import { createContext, type RouteParams, type ScreenLifecycle } from './controller'
+import { rootScope, type Scope } from './scope'
+import { loadScreen } from './screens'
+
+export interface ViewEntry {
+  key: string
+  def: RouteDef
+  params: RouteParams
+  component: ShallowRef<Component | undefined>
+  scope: ShallowRef<Scope | undefined>
+  error: ShallowRef<unknown>
+  lifecycle?: ScreenLifecycle
+}
+
+export interface NextViewOptions {
+  /** The next screen becomes the root of the history: no back button, back goes nowhere. */
+  historyRoot?: boolean
+}
+
+const MAX_CACHED = 12
+
+/**
+ * The history and the view cache of the navigation view. Cached screens keep their scope between visits;
+ * a route with `cache: false` gets a fresh screen (and a fresh controller run) on every entry.
+ */
+export class Navigation {
+  readonly state = reactive({ stack: [] as string[], active: '' })
+  readonly entries = shallowReactive(new Map<string, ViewEntry>())
+  private pending: NextViewOptions = {}
+
+  nextViewOptions(opts: NextViewOptions): void {
+    this.pending = { ...this.pending, ...opts }
+  }
+
+  get canGoBack(): boolean {
+    return this.state.stack.length > 1
+  }
+
+  /** Called for every route change; returns the entry to show. */
+  enter(key: string, def: RouteDef, params: RouteParams): ViewEntry {
+    const previous = this.state.active ? this.entries.get(this.state.active) : undefined
+    const stack = this.state.stack
+    if (this.pending.historyRoot) stack.splice(0, stack.length, key)
+    else if (stack.length > 1 && stack[stack.length - 2] === key) stack.pop()
+    else if (stack[stack.length - 1] !== key) stack.push(key)
+    this.pending = {}
+
+    if (previous && previous.key !== key) {
+      previous.lifecycle?.leave()
+      if (previous.def.cache === false) this.drop(previous.key)
+    }
+
+    let entry = this.entries.get(key)
+    if (entry && entry.def.cache === false) {
+      this.drop(key)
+      entry = undefined
+    }
+    if (!entry) {
+      entry = this.build(key, def, params)
+      this.entries.set(key, entry)
+      this.trim()
+    } else {
+      // Most recently used last.
+      this.entries.delete(key)
+      this.entries.set(key, entry)
+      entry.lifecycle?.enter()
+    }
+    this.state.active = key
+    return entry
+  }
+
+  private build(key: string, def: RouteDef, params: RouteParams): ViewEntry {
+    const entry: ViewEntry = {
+      key,
+      def,
+      params,
+      component: shallowRef(),
+      scope: shallowRef(),
+      error: shallowRef(),
+    }
+    void this.load(entry)
+    return entry
+  }
+
+  private async load(entry: ViewEntry): Promise<void> {
+    try {
+      if (entry.def.bundle) await entry.def.bundle()
+      const component = await loadScreen(entry.def.template)
+      const lifecycle = createContext(entry.params, rootScope, rootScope)
+      entry.lifecycle = lifecycle
+      let scope: Scope = {}
+      if (entry.def.controller) {
+        const controller = App.controllers.get(entry.def.controller)
+        if (!controller) throw new Error(`[Navigation] no controller "${entry.def.controller}".`)
+        scope = controller(lifecycle.ctx) as Scope
+      }
+      if (!this.entries.has(entry.key)) return lifecycle.destroy() // left before it was ready
+      entry.scope.value = scope
+      entry.component.value = markRaw(component)
+      if (this.state.active === entry.key) lifecycle.enter()
+    } catch (e) {
+      console.error('[Navigation] screen failed', entry.def.name, e)
+      entry.error.value = e
+    }
+  }
+
+  private drop(key: string): void {
+    const entry = this.entries.get(key)
+    if (!entry) return
+    this.entries.delete(key)
+    entry.lifecycle?.destroy()
+  }
+
+  private trim(): void {
+    for (const key of this.entries.keys()) {
+      if (this.entries.size <= MAX_CACHED) break
+      if (key !== this.state.active && !this.state.stack.includes(key)) this.drop(key)
+    }
+  }
+
+  /** Entries to draw: every kept one (cached screens stay in the page, hidden). */
+  visible(): ViewEntry[] {
+    return [...this.entries.values()]
+  }
+}
+
+export const navigation = new Navigation()

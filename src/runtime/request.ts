@@ -1,0 +1,133 @@
+import { t } from './i18n'
+import { Url, queryString, type UrlParams } from './url'
+
+/** What a failed request rejects with: the server's error body, or one we make for network faults. */
+export interface RequestError {
+  message: string
+  error?: unknown
+  error_message?: string
+  error_code?: unknown
+  status?: number
+  timeout?: boolean
+  [key: string]: unknown
+}
+
+export interface GetOptions {
+  urlParams?: UrlParams
+  /** Keep the answer for later identical calls (and share one request between concurrent ones). */
+  cache?: boolean
+  /** Ask the server again even when a cached answer exists; the new answer replaces it. */
+  refresh?: boolean
+  timeout?: number
+}
+export interface PostOptions extends GetOptions {
+  data?: unknown
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000
+const CACHE_TTL_MS = 5 * 60_000
+
+const extraHeaders: Record<string, string> = {}
+
+/** Headers sent with every request (the customer session token). Undefined removes one. */
+export function setRequestHeader(name: string, value: string | undefined): void {
+  if (value === undefined) delete extraHeaders[name]
+  else extraHeaders[name] = value
+}
+
+const isFlag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+
+function failure(body: unknown, status?: number): RequestError {
+  if (body && typeof body === 'object') {
+    const b = body as Record<string, unknown>
+    const message = [b.message, b.error_message, typeof b.error === 'string' ? b.error : undefined].find(
+      (m): m is string => typeof m === 'string' && m !== '',
+    )
+    return { ...b, message: message ?? t('An error occurred, please try again later.'), status }
+  }
+  return { message: t('An error occurred, please try again later.'), status }
+}
+
+async function send(method: 'GET' | 'POST', url: string, data: unknown, timeout: number): Promise<unknown> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  let res: Response
+  try {
+    res = await fetch(url, {
+      method,
+      headers: { Accept: 'application/json', ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}), ...extraHeaders },
+      body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
+      signal: controller.signal,
+    })
+  } catch {
+    if (controller.signal.aborted)
+      throw { message: t('The server did not answer in time. Please try again.'), timeout: true } as RequestError
+    throw { message: t('No connection to the server. Please check your network and try again.') } as RequestError
+  } finally {
+    clearTimeout(timer)
+  }
+  let body: unknown
+  try {
+    body = await res.json()
+  } catch {
+    body = undefined
+  }
+  if (!res.ok) throw failure(body, res.status)
+  if (body === undefined) throw failure(undefined, res.status)
+  // Some answers report a failure with status 200 and an error flag.
+  if (body && typeof body === 'object' && isFlag((body as Record<string, unknown>).error)) throw failure(body, res.status)
+  return body
+}
+
+interface CacheEntry {
+  promise: Promise<unknown>
+  at: number
+}
+const cache = new Map<string, CacheEntry>()
+
+function cached(key: string, opts: GetOptions, load: () => Promise<unknown>): Promise<unknown> {
+  const hit = cache.get(key)
+  if (opts.cache && !opts.refresh && hit && Date.now() - hit.at < CACHE_TTL_MS) return hit.promise
+  const promise = load()
+  if (opts.cache || opts.refresh) {
+    cache.set(key, { promise, at: Date.now() })
+    promise.catch(() => cache.get(key)?.promise === promise && cache.delete(key))
+  }
+  return promise
+}
+
+export function clearRequestCache(): void {
+  cache.clear()
+}
+
+export const $pwaRequest = {
+  get<T = unknown>(path: string, opts: GetOptions = {}): Promise<T> {
+    const url = Url.get(path, opts.urlParams)
+    return cached('GET ' + url, opts, () => send('GET', url, undefined, opts.timeout ?? DEFAULT_TIMEOUT_MS)) as Promise<T>
+  },
+  post<T = unknown>(path: string, opts: PostOptions = {}): Promise<T> {
+    const url = Url.get(path, opts.urlParams)
+    const key = 'POST ' + url + ' ' + JSON.stringify(opts.data ?? {})
+    return cached(key, opts, () => send('POST', url, opts.data, opts.timeout ?? DEFAULT_TIMEOUT_MS)) as Promise<T>
+  },
+  reject<T = never>(message: string): Promise<T> {
+    return Promise.reject({ message } as RequestError)
+  },
+}
+
+/** A plain request to any address (outside BASE_URL): JSON in, JSON out, the same error shape. */
+export const $kvhttp = {
+  get<T = unknown>(url: string, params?: UrlParams, timeout = DEFAULT_TIMEOUT_MS): Promise<T> {
+    return send('GET', url + queryString(params), undefined, timeout) as Promise<T>
+  },
+  post<T = unknown>(url: string, data?: unknown, timeout = DEFAULT_TIMEOUT_MS): Promise<T> {
+    return send('POST', url, data, timeout) as Promise<T>
+  },
+}
+
+/** The message to show for any failure: the server's, or a translated generic one. */
+export function errorMessage(e: unknown): string {
+  if (e && typeof e === 'object' && typeof (e as RequestError).message === 'string' && (e as RequestError).message)
+    return (e as RequestError).message
+  return t('An error occurred, please try again later.')
+}

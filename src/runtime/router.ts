@@ -1,0 +1,45 @@
+import { createRouter, createWebHashHistory, createMemoryHistory, type Router, type RouteRecordRaw } from 'vue-router'
+import { App, type RouteDef } from './app'
+import { config } from '@/config/globals'
+
+const Empty = { render: () => null }
+
+export const HOME_PATH = '/home'
+
+/** The path of a route: module routes live under BASE_PATH, the runtime's own (home, firsttour) do not. */
+export function routePath(def: RouteDef): string {
+  return def.absolute ? def.url : config().BASE_PATH + def.url
+}
+
+function record(def: RouteDef): RouteRecordRaw {
+  return { name: def.name, path: routePath(def), component: Empty, meta: { def } }
+}
+
+let router: Router | undefined
+
+export function createAppRouter(memory = false): Router {
+  const records: RouteRecordRaw[] = [...App.routes.values()].map(record)
+  records.push({ path: '/', redirect: HOME_PATH })
+  // Unknown addresses keep their hash; the nav view shows a "not found" card instead of redirecting.
+  records.push({ path: '/:unknown(.*)*', name: '__unknown', component: Empty })
+  router = createRouter({ history: memory ? createMemoryHistory() : createWebHashHistory(), routes: records })
+  return router
+}
+
+export function getRouter(): Router {
+  if (!router) throw new Error('[Router] not started.')
+  return router
+}
+
+/** Adds a route while the app runs (feature packages registered late). */
+export function addRoute(def: RouteDef): void {
+  App.route(def)
+  if (router) {
+    if (router.hasRoute(def.name)) router.removeRoute(def.name)
+    router.addRoute(record(def))
+  }
+}
+
+export function routeDefOf(meta: unknown): RouteDef | undefined {
+  return (meta as { def?: RouteDef } | undefined)?.def
+}

@@ -1,0 +1,4 @@
+import { App } from '@/runtime/app'
+import { TcController } from './controller'
+
+App.controller('TcController', TcController)

@@ -1,0 +1,4 @@
+import { App } from '@/runtime/app'
+import { HomepageController } from './controller'
+
+App.controller('HomepageController', HomepageController)
