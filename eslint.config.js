@@ -10,7 +10,10 @@ const useInstead = {
 }
 
 const hostAccess = {
-  'no-restricted-globals': ['error', ...Object.entries(useInstead).map(([name, message]) => ({ name, message }))],
+  'no-restricted-globals': [
+    'error',
+    ...Object.entries(useInstead).map(([name, message]) => ({ name, message })),
+  ],
   'no-restricted-properties': [
     'error',
     ...['window', 'globalThis', 'self'].flatMap((object) =>
@@ -46,7 +49,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/runtime/**', 'src/device/**', 'src/config/**'],
+    // Tests may look into the web view's store and stub the network.
+    ignores: ['src/runtime/**', 'src/device/**', 'src/config/**', 'src/test/**', '**/*.test.ts'],
     rules: hostAccess,
   },
 )

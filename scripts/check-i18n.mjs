@@ -19,7 +19,10 @@ function walk(dir, out = []) {
 const files = walk(SRC)
 const str = `(['"\`])((?:\\\\.|(?!\\1)[^\\\\])*?)\\1`
 // t('key'), $t('key', 'context'), tKey('key')
-const call = new RegExp(`(?<![\\w.])(?:\\$t|t|tKey)\\(\\s*${str}\\s*(?:,\\s*${str.replace(/\\1/g, '\\3')}\\s*)?[,)]`, 'g')
+const call = new RegExp(
+  `(?<![\\w.])(?:\\$t|t|tKey)\\(\\s*${str}\\s*(?:,\\s*${str.replace(/\\1/g, '\\3')}\\s*)?[,)]`,
+  'g',
+)
 // Dialog.alert('title', 'message', 'button', 'context') and Dialog.confirm: literal arguments are keys.
 const dialog = /Dialog\.(?:alert|confirm)\(([^)]*)\)/g
 

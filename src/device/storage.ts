@@ -29,7 +29,9 @@ export function webStore(prefix = ''): KeyValueStore {
   }
 }
 
-export function fakeStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+export function fakeStore(
+  initial: Record<string, string> = {},
+): KeyValueStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial))
   return {
     data,

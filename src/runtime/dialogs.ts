@@ -8,7 +8,12 @@ export const Dialog = {
   alert(title: string, message: string, button = tKey('OK'), context?: string): Promise<void> {
     return alert({ title: t(title, context), message: t(message, context), button: t(button, context) })
   },
-  confirm(title: string, message: string, buttons: [string, string] = [tKey('Cancel'), tKey('OK')], context?: string): Promise<boolean> {
+  confirm(
+    title: string,
+    message: string,
+    buttons: [string, string] = [tKey('Cancel'), tKey('OK')],
+    context?: string,
+  ): Promise<boolean> {
     return confirm({
       title: t(title, context),
       message: t(message, context),
@@ -86,12 +91,16 @@ export const Modal = {
         handle?.remove()
       },
     }
-    handle = openModal(component, { scope }, {
-      animation: opts.animation ?? 'slide-in-up',
-      onHidden: () => {
-        live.hidden = true
+    handle = openModal(
+      component,
+      { scope },
+      {
+        animation: opts.animation ?? 'slide-in-up',
+        onHidden: () => {
+          live.hidden = true
+        },
       },
-    })
+    )
     scope.modal = modal
     // Through the scope, so a reactive scope sees the change.
     const live = (scope.modal ?? modal) as typeof modal

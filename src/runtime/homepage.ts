@@ -48,9 +48,15 @@ export function normaliseFeatures(raw: unknown): FeaturesList {
     },
     options,
     overview: { options: visible, paged_options: [visible], hasMore: false },
-    layoutOptions: (r.layoutOptions && typeof r.layoutOptions === 'object' ? r.layoutOptions : {}) as Record<string, unknown>,
-    data: { layout: ((r.data as Record<string, unknown> | undefined)?.layout ?? {}) as Record<string, unknown> },
-    first_option: r.first_option && typeof r.first_option === 'object' ? (r.first_option as FeatureOption) : false,
+    layoutOptions: (r.layoutOptions && typeof r.layoutOptions === 'object' ? r.layoutOptions : {}) as Record<
+      string,
+      unknown
+    >,
+    data: {
+      layout: ((r.data as Record<string, unknown> | undefined)?.layout ?? {}) as Record<string, unknown>,
+    },
+    first_option:
+      r.first_option && typeof r.first_option === 'object' ? (r.first_option as FeatureOption) : false,
   }
 }
 

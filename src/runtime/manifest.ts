@@ -5,7 +5,7 @@ import type { RouteDef } from './app'
  * they must stay tiny: the routes, and the loader of the bundle that registers the feature's code.
  */
 export interface ModuleManifest {
-  routes: Omit<RouteDef, 'bundle'>[]
+  routes?: Omit<RouteDef, 'bundle'>[]
   /** Registers the feature's controllers, services and styles; loaded when one of its routes first opens. */
   bundle?: () => Promise<unknown>
   /** Runs at start-up (start blocks that must exist before any route opens). Keep it tiny. */

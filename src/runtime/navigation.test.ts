@@ -23,7 +23,13 @@ describe('navigation', () => {
     nav = new Navigation()
   })
 
-  const def = (name: string, cache?: boolean) => ({ name, url: `/${name}/:value_id`, template: 't', controller: 'TestController', cache })
+  const def = (name: string, cache?: boolean) => ({
+    name,
+    url: `/${name}/:value_id`,
+    template: 't',
+    controller: 'TestController',
+    cache,
+  })
 
   it('runs the controller with the route parameters', async () => {
     const entry = nav.enter('/a/7', def('a'), { value_id: '7', extra: 'x' })

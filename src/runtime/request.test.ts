@@ -20,7 +20,9 @@ describe('$pwaRequest', () => {
   })
 
   it('builds addresses under BASE_URL with URL parameters', () => {
-    expect(Url.get('/a/b', { x: 1, y: 'z w', n: undefined })).toBe('https://apps.test/5f2a7c9e1b3d4/a/b?x=1&y=z+w')
+    expect(Url.get('/a/b', { x: 1, y: 'z w', n: undefined })).toBe(
+      'https://apps.test/5f2a7c9e1b3d4/a/b?x=1&y=z+w',
+    )
     expect(Url.get('a/b')).toBe('https://apps.test/5f2a7c9e1b3d4/a/b')
     expect(Url.get('/').split('/')[2]).toBe('apps.test')
   })
@@ -37,7 +39,11 @@ describe('$pwaRequest', () => {
   it.each([
     ['an error status', json({ error: 1, message: 'Nope' }, 500), { message: 'Nope', status: 500 }],
     ['an error flag with status 200', json({ error: true, message: 'Refused' }), { message: 'Refused' }],
-    ['error_message only', json({ error_message: 'Bad id' }, 400), { message: 'Bad id', error_message: 'Bad id' }],
+    [
+      'error_message only',
+      json({ error_message: 'Bad id' }, 400),
+      { message: 'Bad id', error_message: 'Bad id' },
+    ],
     ['no JSON body', new Response('<html>', { status: 502 }), { status: 502 }],
   ])('rejects with the server error body on %s', async (_name, response, expected) => {
     fetchMock.mockResolvedValue(response)
@@ -50,7 +56,9 @@ describe('$pwaRequest', () => {
     vi.useFakeTimers()
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     )
     const pending = $pwaRequest.get('slow', { timeout: 1000 }).catch((e) => e)
     await vi.advanceTimersByTimeAsync(1000)
@@ -62,7 +70,10 @@ describe('$pwaRequest', () => {
       .mockResolvedValueOnce(json({ error: 1, message: 'down' }, 503))
       .mockImplementation(async () => json({ v: 2 }))
     await expect($pwaRequest.get('c', { cache: true })).rejects.toMatchObject({ message: 'down' })
-    const [a, b] = await Promise.all([$pwaRequest.get('c', { cache: true }), $pwaRequest.get('c', { cache: true })])
+    const [a, b] = await Promise.all([
+      $pwaRequest.get('c', { cache: true }),
+      $pwaRequest.get('c', { cache: true }),
+    ])
     expect(a).toEqual({ v: 2 })
     expect(b).toBe(a)
     expect(fetchMock).toHaveBeenCalledTimes(2)

@@ -55,14 +55,23 @@ async function send(method: 'GET' | 'POST', url: string, data: unknown, timeout:
   try {
     res = await fetch(url, {
       method,
-      headers: { Accept: 'application/json', ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}), ...extraHeaders },
+      headers: {
+        Accept: 'application/json',
+        ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+        ...extraHeaders,
+      },
       body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
       signal: controller.signal,
     })
   } catch {
     if (controller.signal.aborted)
-      throw { message: t('The server did not answer in time. Please try again.'), timeout: true } as RequestError
-    throw { message: t('No connection to the server. Please check your network and try again.') } as RequestError
+      throw {
+        message: t('The server did not answer in time. Please try again.'),
+        timeout: true,
+      } as RequestError
+    throw {
+      message: t('No connection to the server. Please check your network and try again.'),
+    } as RequestError
   } finally {
     clearTimeout(timer)
   }
@@ -75,7 +84,8 @@ async function send(method: 'GET' | 'POST', url: string, data: unknown, timeout:
   if (!res.ok) throw failure(body, res.status)
   if (body === undefined) throw failure(undefined, res.status)
   // Some answers report a failure with status 200 and an error flag.
-  if (body && typeof body === 'object' && isFlag((body as Record<string, unknown>).error)) throw failure(body, res.status)
+  if (body && typeof body === 'object' && isFlag((body as Record<string, unknown>).error))
+    throw failure(body, res.status)
   return body
 }
 
@@ -103,12 +113,16 @@ export function clearRequestCache(): void {
 export const $pwaRequest = {
   get<T = unknown>(path: string, opts: GetOptions = {}): Promise<T> {
     const url = Url.get(path, opts.urlParams)
-    return cached('GET ' + url, opts, () => send('GET', url, undefined, opts.timeout ?? DEFAULT_TIMEOUT_MS)) as Promise<T>
+    return cached('GET ' + url, opts, () =>
+      send('GET', url, undefined, opts.timeout ?? DEFAULT_TIMEOUT_MS),
+    ) as Promise<T>
   },
   post<T = unknown>(path: string, opts: PostOptions = {}): Promise<T> {
     const url = Url.get(path, opts.urlParams)
     const key = 'POST ' + url + ' ' + JSON.stringify(opts.data ?? {})
-    return cached(key, opts, () => send('POST', url, opts.data, opts.timeout ?? DEFAULT_TIMEOUT_MS)) as Promise<T>
+    return cached(key, opts, () =>
+      send('POST', url, opts.data, opts.timeout ?? DEFAULT_TIMEOUT_MS),
+    ) as Promise<T>
   },
   reject<T = never>(message: string): Promise<T> {
     return Promise.reject({ message } as RequestError)
@@ -127,7 +141,12 @@ export const $kvhttp = {
 
 /** The message to show for any failure: the server's, or a translated generic one. */
 export function errorMessage(e: unknown): string {
-  if (e && typeof e === 'object' && typeof (e as RequestError).message === 'string' && (e as RequestError).message)
+  if (
+    e &&
+    typeof e === 'object' &&
+    typeof (e as RequestError).message === 'string' &&
+    (e as RequestError).message
+  )
     return (e as RequestError).message
   return t('An error occurred, please try again later.')
 }

@@ -1,4 +1,10 @@
-import { createRouter, createWebHashHistory, createMemoryHistory, type Router, type RouteRecordRaw } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  createMemoryHistory,
+  type Router,
+  type RouteRecordRaw,
+} from 'vue-router'
 import { App, type RouteDef } from './app'
 import { config } from '@/config/globals'
 

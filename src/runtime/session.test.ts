@@ -22,9 +22,11 @@ describe('$session', () => {
 describe('Customer', () => {
   it('broadcasts login and logout, and never keeps passwords', async () => {
     const seen: string[] = []
-    const offs = [KV.EVENTS.AUTH.loginSuccess, KV.EVENTS.AUTH.logoutSuccess, AUTH_EVENTS.loginStatusChanged].map((e) =>
-      events.on(e, () => seen.push(e)),
-    )
+    const offs = [
+      KV.EVENTS.AUTH.loginSuccess,
+      KV.EVENTS.AUTH.logoutSuccess,
+      AUTH_EVENTS.loginStatusChanged,
+    ].map((e) => events.on(e, () => seen.push(e)))
     await Customer.loginSucceeded('tok', { email: 'a@b.c', password: 'secret', old_password: 'x' })
     expect(Customer.isLoggedIn()).toBe(true)
     expect(Customer.customer).not.toHaveProperty('password')

@@ -1,16 +1,19 @@
 import { App } from '@/runtime/app'
 import type { ModuleManifest } from '@/runtime/manifest'
 
-const manifests = import.meta.glob<ModuleManifest>('/src/**/manifest.ts', { eager: true, import: 'default' })
+const manifests = import.meta.glob<ModuleManifest>(['/src/**/manifest.ts', '!/src/runtime/manifest.ts'], {
+  eager: true,
+  import: 'default',
+})
 
 /** Registers every feature's routes; bundles load when a route first opens. */
 export function registerManifests(found: Record<string, ModuleManifest> = manifests): void {
   for (const [path, manifest] of Object.entries(found)) {
-    if (!manifest || !Array.isArray(manifest.routes)) {
+    if (!manifest || (manifest.routes !== undefined && !Array.isArray(manifest.routes))) {
       console.error('[Startup] bad manifest', path)
       continue
     }
-    for (const route of manifest.routes) App.route({ ...route, bundle: manifest.bundle })
+    for (const route of manifest.routes ?? []) App.route({ ...route, bundle: manifest.bundle })
     try {
       manifest.setup?.()
     } catch (e) {

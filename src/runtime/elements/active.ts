@@ -9,5 +9,8 @@ export function provideActive(active: () => boolean): void {
 
 /** True outside the nav view (modals, tests): those parts are always shown. */
 export function useActive(): ComputedRef<boolean> {
-  return inject(ACTIVE, computed(() => true))
+  return inject(
+    ACTIVE,
+    computed(() => true),
+  )
 }

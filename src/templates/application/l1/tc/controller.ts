@@ -31,7 +31,9 @@ export function TcController(ctx: ControllerContext): TcScope {
     },
   })
   $pwaRequest
-    .get<TcAnswer>(`application/mobile_data/tc/tc_id/${encodeURIComponent(ctx.params.tc_id ?? '')}`, { cache: true })
+    .get<TcAnswer>(`application/mobile_data/tc/tc_id/${encodeURIComponent(ctx.params.tc_id ?? '')}`, {
+      cache: true,
+    })
     .then((data) => {
       scope.page_title = text(data.page_title)
       scope.card_design = data.card_design === true || data.card_design === 1 || data.card_design === '1'

@@ -1,0 +1,233 @@
+import { shallowRef } from 'vue'
+import dayjs, { type Dayjs } from 'dayjs'
+import relativeTime from 'dayjs/plugin/relativeTime'
+import calendar from 'dayjs/plugin/calendar'
+import localizedFormat from 'dayjs/plugin/localizedFormat'
+import 'dayjs/locale/ru'
+import 'dayjs/locale/tr'
+import { config } from '@/config/globals'
+import { t } from './i18n'
+import { sanitizeHtml } from './sanitize'
+
+dayjs.extend(relativeTime)
+dayjs.extend(calendar)
+dayjs.extend(localizedFormat)
+
+/* ---------- libraries too big for the first page load ---------- */
+
+/** A module loaded on first use; reading `get()` in a render re-renders once it has arrived. */
+function lazyModule<M>(load: () => Promise<M>) {
+  const mod = shallowRef<M>()
+  let pending: Promise<M> | undefined
+  const ensure = (): Promise<M> => {
+    pending ??= load().then(
+      (m) => (mod.value = m),
+      (e: unknown) => {
+        pending = undefined // a later use tries again
+        throw e
+      },
+    )
+    return pending
+  }
+  return {
+    get(): M | undefined {
+      if (!mod.value) ensure().catch((e: unknown) => console.warn('[filters] library failed to load', e))
+      return mod.value
+    },
+    ensure,
+  }
+}
+
+const linkifyLib = lazyModule(() => import('linkify-html').then((m) => m.default))
+const emojiLib = lazyModule(() => import('node-emoji'))
+
+/** Resolves once the link and emoji libraries are in; until then `html_linky` and `emojify` show plain text. */
+export function textLibrariesReady(): Promise<unknown> {
+  return Promise.all([linkifyLib.ensure(), emojiLib.ensure()])
+}
+
+/* ---------- markup and addresses ---------- */
+
+/** Server markup, sanitised, ready for `v-html` / `v-kv-html`. */
+export function trusted_html(markup: unknown): string {
+  return sanitizeHtml(markup)
+}
+
+export const trusted = trusted_html
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** An address allowed as a frame or video source: https only (plain http on this device's loopback); else "". */
+export function trustUrl(url: unknown): string {
+  if (typeof url !== 'string') return ''
+  const text = url.trim()
+  try {
+    const u = new URL(text)
+    if (u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname))) return text
+  } catch {
+    // not an absolute address
+  }
+  return ''
+}
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
+}
+
+/** Plain text as markup with its web addresses as links; the text's own markup is shown, not run. */
+export function html_linky(text: unknown): string {
+  if (text === null || text === undefined) return ''
+  const escaped = escapeHtml(String(text)).replace(/\r?\n/g, '<br>')
+  const linkify = linkifyLib.get()
+  const linked = linkify
+    ? linkify(escaped, { target: '_blank', rel: 'noopener noreferrer', defaultProtocol: 'https' })
+    : escaped
+  return sanitizeHtml(linked)
+}
+
+/** ":smile:" codes as emoji. The result is text: bind it as text, or pass it through `trusted_html`. */
+export function emojify(text: unknown): string {
+  if (text === null || text === undefined) return ''
+  const lib = emojiLib.get()
+  return lib ? lib.emojify(String(text)) : String(text)
+}
+
+/* ---------- dates ---------- */
+
+function language(): string {
+  const lang = String(config().CURRENT_LANGUAGE || 'en')
+    .slice(0, 2)
+    .toLowerCase()
+  return lang === 'ru' || lang === 'tr' ? lang : 'en'
+}
+
+/** Dates as the server sends them: Date, Unix seconds or milliseconds, ISO text, "YYYY-MM-DD HH:mm:ss". */
+export function toDay(value: unknown): Dayjs | undefined {
+  let d: Dayjs
+  if (value instanceof Date) d = dayjs(value)
+  else if (typeof value === 'number') d = dayjs(Math.abs(value) < 1e11 ? value * 1000 : value)
+  else if (typeof value === 'string') {
+    const s = value.trim()
+    if (!s) return undefined
+    if (/^-?\d+(\.\d+)?$/.test(s)) return toDay(Number(s))
+    d = dayjs(s)
+  } else return undefined
+  return d.isValid() ? d.locale(language()) : undefined
+}
+
+// Unreadable text is shown as it came rather than as "Invalid Date".
+const unreadable = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** "3 hours ago", "через 2 дня" in the current language. */
+export function from_now(value: unknown): string {
+  return toDay(value)?.fromNow() ?? unreadable(value)
+}
+
+/** A translated pattern ("Today at {time}") as a dayjs format: text in brackets, placeholders as tokens. */
+function pattern(text: string): string {
+  const tokens: Record<string, string> = { '{time}': 'LT', '{weekday}': 'dddd' }
+  return text
+    .split(/(\{time\}|\{weekday\})/)
+    .map((part) => tokens[part] ?? (part ? `[${part.replace(/[[\]]/g, '')}]` : ''))
+    .join('')
+}
+
+/** Day names for the week around today, "Today at 10:30", else the date. */
+export function moment_calendar(value: unknown): string {
+  const d = toDay(value)
+  if (!d) return unreadable(value)
+  return d.calendar(null, {
+    sameDay: pattern(t('Today at {time}')),
+    nextDay: pattern(t('Tomorrow at {time}')),
+    nextWeek: pattern(t('{weekday} at {time}')),
+    lastDay: pattern(t('Yesterday at {time}')),
+    lastWeek: pattern(t('Last {weekday} at {time}')),
+    sameElse: 'L',
+  })
+}
+
+/* ---------- lists and numbers ---------- */
+
+// Addresses, identifiers and colours are not what people search for ("app" would match every page's path).
+const SKIPPED_KEY = /(^|_)(id|url|path|href|src|picture|thumbnail|icon|image|cover|color|colour)$/i
+const ADDRESS = /^(https?:|data:|\/|\.\/)/i
+
+function collect(value: unknown, out: string[], depth: number, skipKeys: boolean): void {
+  if (typeof value === 'string') {
+    if (!skipKeys || !ADDRESS.test(value)) out.push(value)
+  } else if (typeof value === 'number') {
+    out.push(String(value))
+  } else if (value && typeof value === 'object' && depth < 3) {
+    for (const [key, v] of Object.entries(value)) {
+      if (!skipKeys || !SKIPPED_KEY.test(key)) collect(v, out, depth + 1, skipKeys)
+    }
+  }
+}
+
+function at(item: unknown, path: string): unknown {
+  return path
+    .split('.')
+    .reduce<unknown>(
+      (v, k) => (v && typeof v === 'object' ? (v as Record<string, unknown>)[k] : undefined),
+      item,
+    )
+}
+
+/**
+ * The items that hold every word of the text, in any order and any case, each word in any of their text
+ * fields (`fields`: dotted paths; default every text field but addresses and ids). No words: every item.
+ */
+export function multiWordsFilter<T>(
+  items: readonly T[] | null | undefined,
+  text: unknown,
+  fields?: string | string[],
+): T[] {
+  const list = Array.isArray(items) ? (items as T[]) : []
+  const lang = language()
+  const words = String(text ?? '')
+    .toLocaleLowerCase(lang)
+    .split(/\s+/)
+    .filter(Boolean)
+  if (!words.length) return list.slice()
+  const paths = typeof fields === 'string' ? [fields] : fields
+  return list.filter((item) => {
+    const texts: string[] = []
+    if (paths?.length) paths.forEach((p) => collect(at(item, p), texts, 0, false))
+    else collect(item, texts, 0, true)
+    const haystack = texts.join('\n').toLocaleLowerCase(lang)
+    return words.every((w) => haystack.includes(w))
+  })
+}
+
+/** Pads the whole part with zeros to `len` digits: (7, 3) → "007", (-7, 3) → "-007". Not a number: as is. */
+export function numberFixedLen(value: unknown, len: unknown): string {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
+  if (!Number.isFinite(n)) return value === null || value === undefined ? '' : String(value)
+  const width = Math.max(0, Math.floor(Number(len)) || 0)
+  const [whole, fraction] = String(Math.abs(n)).split('.')
+  return (n < 0 ? '-' : '') + whole.padStart(width, '0') + (fraction ? '.' + fraction : '')
+}
+
+/** Every filter, as templates reach them: `$filters.trusted_html(text)`. */
+export const filters = {
+  trusted_html,
+  trusted,
+  trustUrl,
+  from_now,
+  moment_calendar,
+  multiWordsFilter,
+  numberFixedLen,
+  html_linky,
+  emojify,
+}
+
+export type Filters = typeof filters
