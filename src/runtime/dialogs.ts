@@ -74,36 +74,31 @@ export const Modal = {
   ): Promise<RuntimeModal & { hidden: boolean }> {
     const component = await loadScreen(identifier)
     const scope = opts.scope
-    let handle: ModalHandle | undefined
-    const modal: RuntimeModal & { hidden: boolean } = {
-      hidden: false,
-      get shown() {
-        return handle?.shown ?? false
-      },
-      async show() {
-        modal.hidden = false
-        await handle?.show()
-      },
-      async hide() {
-        await handle?.hide()
-      },
-      remove() {
-        handle?.remove()
-      },
-    }
-    handle = openModal(
+    const handle: ModalHandle = openModal(
       component,
       { scope },
       {
         animation: opts.animation ?? 'slide-in-up',
         onHidden: () => {
-          live.hidden = true
+          // Through the scope, so a reactive scope sees the change.
+          const live = scope.modal as (RuntimeModal & { hidden: boolean }) | undefined
+          if (live) live.hidden = true
         },
       },
     )
+    const modal: RuntimeModal & { hidden: boolean } = {
+      hidden: false,
+      get shown() {
+        return handle.shown
+      },
+      async show() {
+        modal.hidden = false
+        await handle.show()
+      },
+      hide: () => handle.hide(),
+      remove: () => handle.remove(),
+    }
     scope.modal = modal
-    // Through the scope, so a reactive scope sees the change.
-    const live = (scope.modal ?? modal) as typeof modal
-    return live
+    return (scope.modal ?? modal) as typeof modal
   },
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import './elements/test-dom'
 import {
   emojify,
   from_now,

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import './elements/test-dom'
 import { isSecureFrameSource, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {

@@ -44,12 +44,19 @@ describe('colour functions', () => {
     expect(parseColor(text)).toEqual(expected)
   })
 
-  it.each(['', '#12', '#ggg', 'rgb(1, 2)', 'url(x)', 'red; color: blue', 'var(--x)', 'notacolour', 'hsl(10%, 1%, 1%)'])(
-    'refuses %j',
-    (text) => {
-      expect(parseColor(text)).toBeNull()
-    },
-  )
+  it.each([
+    '',
+    '#12',
+    '#ggg',
+    'rgb(1, 2)',
+    'url(x)',
+    'red; color: blue',
+    'var(--x)',
+    'notacolour',
+    'hsl(10%, 1%, 1%)',
+  ])('refuses %j', (text) => {
+    expect(parseColor(text)).toBeNull()
+  })
 
   it('writes rgba() only for translucent colours', () => {
     expect(formatColor({ r: 255, g: 255, b: 255, a: 0.99 })).toBe('rgba(255, 255, 255, 0.99)')

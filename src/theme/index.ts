@@ -22,7 +22,10 @@ export const currentTheme = shallowRef<Theme>(resolveTheme())
  * Resolves the owner's values and puts the result on the document root as custom properties, which the
  * static rules sheet reads; calling it again recolours every screen at once.
  */
-export function applyTheme(ownerValues: OwnerValues = {}, root: HTMLElement = document.documentElement): Theme {
+export function applyTheme(
+  ownerValues: OwnerValues = {},
+  root: HTMLElement = document.documentElement,
+): Theme {
   const theme = resolveTheme(ownerValues)
   for (const [prop, value] of Object.entries(themeProperties(theme))) root.style.setProperty(prop, value)
   currentOwnerValues.value = { ...ownerValues }

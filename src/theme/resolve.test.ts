@@ -53,13 +53,20 @@ describe('resolveTheme', () => {
     [{ '$card-item-custom-text': '#654321' }, '$card-item-custom-text-translucent', '#654321'],
     [{ '$bar-custom-bg': 'navy' }, '$bar-custom-active-bg', 'navy'],
     [{ '$checkbox-off-custom-bg': '#000' }, '$checkbox-off-custom-border', '#000000'],
-    [{ '$homepage-custom-bg': 'rgba(0, 0, 0, 0.5)' }, '$homepage-custom-bg-translucent', 'rgba(0, 0, 0, 0.5)'],
+    [
+      { '$homepage-custom-bg': 'rgba(0, 0, 0, 0.5)' },
+      '$homepage-custom-bg-translucent',
+      'rgba(0, 0, 0, 0.5)',
+    ],
   ])('derived colours follow the base colour: %j gives %s = %s', (owner, name, value) => {
     expect(resolveTheme(owner)[name]).toBe(value)
   })
 
   it('keeps a derived variable that the owner set', () => {
-    const theme = resolveTheme({ '$button-positive-custom-bg': '#ff0000', '$button-positive-custom-active-bg': '#00ff00' })
+    const theme = resolveTheme({
+      '$button-positive-custom-bg': '#ff0000',
+      '$button-positive-custom-active-bg': '#00ff00',
+    })
     expect(theme['$button-positive-custom-active-bg']).toBe('#00ff00')
     expect(theme['$button-positive-custom-active-border']).toBe('#660000')
   })

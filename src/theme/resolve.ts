@@ -1,4 +1,4 @@
-import { isColor } from './color'
+import { darken, isColor, lighten, opaque } from './color'
 import { ASSIGNMENTS, cssVar, isThemeVariable, type Values } from './variables'
 
 /** What the platform server sends: theme variable name (dollar sign included) → value. */
@@ -8,7 +8,8 @@ export type OwnerValues = Record<string, unknown>
 export type Theme = Readonly<Values>
 
 // A list of typeface names, quoted or bare; nothing that could end the declaration or open a function.
-const FONT_LIST = /^\s*(?:"[^"\\;{}<>()]*"|'[^'\\;{}<>()]*'|[\w -]+)(?:\s*,\s*(?:"[^"\\;{}<>()]*"|'[^'\\;{}<>()]*'|[\w -]+))*\s*$/
+const FONT_LIST =
+  /^\s*(?:"[^"\\;{}<>()]*"|'[^'\\;{}<>()]*'|[\w -]+)(?:\s*,\s*(?:"[^"\\;{}<>()]*"|'[^'\\;{}<>()]*'|[\w -]+))*\s*$/
 
 /** An owner's value that the theme can use, trimmed; null when it is not one (it is then left unset). */
 export function ownerValue(name: string, value: unknown): string | null {
@@ -28,7 +29,8 @@ export function resolveTheme(owner: OwnerValues = {}): Theme {
   for (const [name, raw] of Object.entries(owner ?? {})) {
     const value = ownerValue(name, raw)
     if (value !== null) values[name] = value
-    else if (isThemeVariable(name)) console.warn(`[Theme] ignored the value of ${name}: ${JSON.stringify(raw)}`)
+    else if (isThemeVariable(name))
+      console.warn(`[Theme] ignored the value of ${name}: ${JSON.stringify(raw)}`)
   }
   for (const a of ASSIGNMENTS) {
     if (a.kind === 'fixed' || values[a.name] === undefined)
@@ -37,7 +39,11 @@ export function resolveTheme(owner: OwnerValues = {}): Theme {
   return Object.freeze(values)
 }
 
-/** The theme as CSS custom properties, ready for a style block or an element's style. */
+/** The theme as CSS custom properties, plus the colours that the rules work out from it. */
 export function themeProperties(theme: Theme): Record<string, string> {
-  return Object.fromEntries(Object.entries(theme).map(([name, value]) => [cssVar(name), value]))
+  const props = Object.fromEntries(Object.entries(theme).map(([name, value]) => [cssVar(name), value]))
+  props['--theme-general-bg-opaque'] = opaque(theme['$general-custom-bg'])
+  props['--theme-pager-dot'] = darken(theme['$homepage-custom-bg'], 25)
+  props['--theme-pager-dot-active'] = lighten(theme['$homepage-custom-bg'], 25)
+  return props
 }

@@ -13,7 +13,16 @@ export interface Assignment {
   value: string | ((v: Values) => string)
 }
 
-export const COLOR_NAMES = ['light', 'positive', 'calm', 'balanced', 'energized', 'assertive', 'royal', 'dark'] as const
+export const COLOR_NAMES = [
+  'light',
+  'positive',
+  'calm',
+  'balanced',
+  'energized',
+  'assertive',
+  'royal',
+  'dark',
+] as const
 export type ColorName = (typeof COLOR_NAMES)[number]
 
 interface Swatch {
@@ -43,7 +52,8 @@ const same = (other: string) => (v: Values) => v[other]
 const darker = (other: string, points: number) => (v: Values) => darken(v[other], points)
 
 /** `button-custom` for the unnamed default, `button-positive-custom` for a colour name. */
-const family = (prefix: string, color: ColorName | '') => (color ? `${prefix}-${color}-custom` : `${prefix}-custom`)
+const family = (prefix: string, color: ColorName | '') =>
+  color ? `${prefix}-${color}-custom` : `${prefix}-custom`
 
 const buttons = (['', ...COLOR_NAMES] as const).flatMap((color) => {
   const f = '$' + family('button', color)

@@ -54,7 +54,9 @@ export const vSubmitIfValid: Directive<HTMLElement, Submit> = {
       if (form) markTouched(form)
       if (state.busy) return
       if (form && !form.checkValidity()) {
-        form.querySelector<HTMLElement>(':invalid')?.focus()
+        const first = Array.from(form.elements).find((f) => !(f as HTMLInputElement).validity?.valid)
+        ;(first as HTMLElement | undefined)?.focus()
+        form.reportValidity()
         return
       }
       const result = typeof state.action === 'function' ? state.action() : undefined
@@ -66,8 +68,17 @@ export const vSubmitIfValid: Directive<HTMLElement, Submit> = {
       }
     }
     const type = el instanceof HTMLFormElement ? 'submit' : 'click'
+    // The browser checks a form before its submit event and sends none while it is invalid: mark it then too.
+    const invalid = () => {
+      const form = el instanceof HTMLFormElement ? el : el.closest('form')
+      if (form) markTouched(form)
+    }
     el.addEventListener(type, run)
-    state.off = () => el.removeEventListener(type, run)
+    if (el instanceof HTMLFormElement) el.addEventListener('invalid', invalid, true)
+    state.off = () => {
+      el.removeEventListener(type, run)
+      el.removeEventListener('invalid', invalid, true)
+    }
     submits.set(el, state)
   },
   beforeUpdate(el, { value }) {

@@ -38,7 +38,8 @@ const presses = new WeakMap<HTMLElement, Press>()
 
 /** `v-on-long-press="fn"`: runs after a 500 ms hold; moving or lifting the finger first cancels it. */
 export const vOnLongPress: Directive<HTMLElement, Action> = {
-  mounted(el, { value }) {
+  // Before the element's own listeners, so the tap that ends a long press is stopped before they see it.
+  created(el, { value }) {
     const press: Press = { action: value, x: 0, y: 0, fired: false, off: () => undefined }
     const cancel = () => {
       clearTimeout(press.timer)
@@ -59,14 +60,13 @@ export const vOnLongPress: Directive<HTMLElement, Action> = {
     const move = (e: PointerEvent) => {
       if (press.timer && Math.hypot(e.clientX - press.x, e.clientY - press.y) > SLOP_PX) cancel()
     }
-    // The tap that ends a long press is not also a plain tap.
     const click = (e: Event) => {
       if (!press.fired) return
       press.fired = false
       e.preventDefault()
       e.stopPropagation()
     }
-    const menu = (e: Event) => press.timer !== undefined || press.fired ? e.preventDefault() : undefined
+    const menu = (e: Event) => (press.timer !== undefined || press.fired ? e.preventDefault() : undefined)
     const on: [string, EventListener, boolean][] = [
       ['pointerdown', down as EventListener, false],
       ['pointermove', move as EventListener, false],

@@ -3,12 +3,10 @@ import type { ControllerContext } from '@/runtime/controller'
 import type { ScreenScope } from '@/runtime/scope'
 import { $pwaRequest, errorMessage } from '@/runtime/request'
 import { Dialog } from '@/runtime/dialogs'
-import { sanitizeHtml } from '@/runtime/sanitize'
 
 export interface TcScope extends Pick<ScreenScope, 'page_title' | 'is_loading' | 'card_design'> {
+  /** Markup of the terms, shown sanitised. */
   terms_conditions: string
-  /** `terms_conditions` as sanitised markup. */
-  readonly terms_html: string
 }
 
 interface TcAnswer {
@@ -26,9 +24,6 @@ export function TcController(ctx: ControllerContext): TcScope {
     is_loading: true,
     card_design: false,
     terms_conditions: '',
-    get terms_html(): string {
-      return sanitizeHtml(this.terms_conditions)
-    },
   })
   $pwaRequest
     .get<TcAnswer>(`application/mobile_data/tc/tc_id/${encodeURIComponent(ctx.params.tc_id ?? '')}`, {

@@ -1,13 +1,15 @@
 /**
- * Test-only repairs of happy-dom, so DOMPurify behaves in unit tests as it does in browsers. Import this before
- * anything that loads DOMPurify.
+ * Test-only repairs of happy-dom, so DOMPurify behaves in unit tests as it does in browsers. The test set-up
+ * file loads it before anything that loads DOMPurify.
  *
  * 1. `Node.prototype.nodeName`, read directly as DOMPurify reads it, answers "" for elements: every element
  *    looked unknown. Read it through the node's own class.
  * 2. A node iterator stops once the node it just returned is removed, so the nodes after a dropped `<script>`
  *    were never checked. This one goes on from where the removed node stood.
  */
-const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+// Node-environment tests (the stand-in server) have no DOM to repair.
+const base =
+  typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
 const PATCHED = Symbol.for('test-dom.patched')
 const flags = globalThis as unknown as Record<symbol, boolean>
 
@@ -27,7 +29,8 @@ if (base?.get && !flags[PATCHED]) {
 
   // The document's own class, not the global `Document`: DOMPurify takes the method from `window.document`.
   let owner = Object.getPrototypeOf(document) as Document
-  while (owner && !Object.prototype.hasOwnProperty.call(owner, 'createNodeIterator')) owner = Object.getPrototypeOf(owner)
+  while (owner && !Object.prototype.hasOwnProperty.call(owner, 'createNodeIterator'))
+    owner = Object.getPrototypeOf(owner)
   owner.createNodeIterator = function (root: Node, whatToShow = 0xffffffff) {
     const shown = (n: Node) => (whatToShow & (1 << (n.nodeType - 1))) !== 0
     const inside = (n: Node | null) => !!n && (n === root || root.contains(n))

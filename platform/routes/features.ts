@@ -1,0 +1,91 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { DemoPage, MenuPosition, PlatformContext } from '../context'
+
+/** One entry of the answer's `options`, as the home-page host reads it. */
+export interface FeatureOptionRecord {
+  id: number
+  value_id: number
+  name: string
+  subtitle: string
+  icon_url: string
+  code: string
+  is_visible: boolean
+  path: string
+  [extra: string]: unknown
+}
+
+const SIDEBAR_WIDTH = 275
+const ICON_COLOURS = ['#e5533d', '#2f80ed', '#27ae60', '#f2994a', '#9b51e0', '#00a3a3', '#d6336c', '#5c6bc0']
+
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`
+}
+
+export function toOption(page: DemoPage, iconBase: string): FeatureOptionRecord {
+  const { order: _order, ...rest } = page
+  return {
+    ...rest,
+    id: page.value_id,
+    value_id: page.value_id,
+    name: page.name,
+    subtitle: page.subtitle ?? '',
+    icon_url: page.icon_url ?? `${iconBase}/${encodeURIComponent(page.code)}.svg`,
+    code: page.code,
+    is_visible: page.is_visible ?? true,
+    path: page.path,
+  }
+}
+
+/** A plain letter tile, so demo menus show an icon for every page. */
+export function letterIcon(code: string): string {
+  const clean = code.toLowerCase().replace(/[^a-z0-9]/g, '')
+  const letter = (clean[0] ?? '?').toUpperCase()
+  const colour = ICON_COLOURS[[...clean].reduce((sum, c) => sum + c.charCodeAt(0), 0) % ICON_COLOURS.length]
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<rect width="96" height="96" rx="20" fill="${colour}"/>` +
+    '<text x="48" y="64" font-family="sans-serif" font-size="48" font-weight="bold" fill="#fff" text-anchor="middle">' +
+    `${letter}</text></svg>`
+  )
+}
+
+/**
+ * The features list: the demo app's pages (each feature's route file adds its own with ctx.addPage) and the
+ * chosen home layout (HOME_LAYOUT), as its route file describes it with ctx.addLayout; the menu sits on the
+ * home page unless the layout or MENU_POSITION says otherwise. Fixtures for tests: "features" (the whole answer), "feature_options",
+ * "home_layout", "menu_position", "layout_options".
+ */
+export default function features(app: FastifyInstance, ctx: PlatformContext): void {
+  app.get('/application/mobile_data/features', async (request) => {
+    const iconBase = `${origin(request)}/${ctx.settings.appKey}/images/application/icons`
+    const code = ctx.fixture('home_layout', ctx.settings.homeLayout)
+    const layout = ctx.layout(code) ?? {}
+    const position = ctx.fixture<MenuPosition>(
+      'menu_position',
+      ctx.settings.menuPosition ?? layout.position ?? 'home',
+    )
+    return ctx.fixture('features', {
+      layout_id: code,
+      layout: {
+        code,
+        menu: { sidebarLeftWidth: SIDEBAR_WIDTH, sidebarRightWidth: SIDEBAR_WIDTH, position },
+      },
+      options: ctx.fixture(
+        'feature_options',
+        ctx.pages().map((page) => toOption(page, iconBase)),
+      ),
+      layoutOptions: ctx.fixture('layout_options', layout.layoutOptions ?? {}),
+      data: {
+        layout: {
+          layout_visibility_autostart_first: layout.autostartFirst ?? false,
+          visibility: layout.visibility ?? 'homepage',
+        },
+      },
+      first_option: false,
+    })
+  })
+
+  app.get<{ Params: { code: string } }>('/images/application/icons/:code.svg', async (request, reply) =>
+    reply.type('image/svg+xml').send(letterIcon(request.params.code)),
+  )
+}

@@ -1,0 +1,145 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { createContext, type MenuPosition, type PlatformControl, type RoutePlugin } from './context'
+
+export type { PlatformContext, PlatformControl, RequestLogEntry, DemoPage, DemoLayout } from './context'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Test control: request log, fixture overrides, state. */
+    platform: PlatformControl
+  }
+}
+
+export interface ServerOptions {
+  /** The built app to serve at "/"; nothing is served there when absent. */
+  distDir?: string
+  homeLayout?: string
+  menuPosition?: MenuPosition
+  appKey?: string
+  testEndpoints?: boolean
+  logger?: boolean
+}
+
+export const DEFAULT_APP_KEY = '5f2a7c9e1b3d4'
+const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url))
+const POSITIONS: MenuPosition[] = ['left', 'right', 'bottom', 'home']
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const
+
+/** Route files: one per feature; its fixtures and tests sit beside it under longer names. */
+export function routeFiles(dir = ROUTES_DIR): string[] {
+  return readdirSync(dir)
+    .filter((name) => /^[\w-]+\.ts$/.test(name))
+    .sort()
+    .map((name) => join(dir, name))
+}
+
+function menuPositionOf(raw: string | undefined): MenuPosition | undefined {
+  if (raw === undefined || raw === '') return undefined
+  if (!POSITIONS.includes(raw as MenuPosition))
+    throw new Error(`MENU_POSITION must be one of ${POSITIONS.join(', ')}; got "${raw}".`)
+  return raw as MenuPosition
+}
+
+function errorBody(message: string) {
+  return { error: 1, message }
+}
+
+function corsHeaders(reply: FastifyReply, request: FastifyRequest) {
+  // The phone web view's origin differs from the server's; no cookies cross, so any origin may read.
+  reply.header('Access-Control-Allow-Origin', '*')
+  if (request.method === 'OPTIONS') {
+    reply.header('Access-Control-Allow-Methods', [...METHODS, 'OPTIONS'].join(', '))
+    reply.header(
+      'Access-Control-Allow-Headers',
+      request.headers['access-control-request-headers'] ?? 'Content-Type',
+    )
+    reply.header('Access-Control-Max-Age', '600')
+  }
+}
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const appKey = opts.appKey ?? (process.env.APP_KEY?.trim() || DEFAULT_APP_KEY)
+  if (!/^[0-9a-f]{13}$/.test(appKey))
+    throw new Error(`The app key must be 13 lowercase hexadecimal digits; got "${appKey}".`)
+  const settings = {
+    appKey,
+    homeLayout: opts.homeLayout ?? (process.env.HOME_LAYOUT || 'layout_1'),
+    menuPosition: opts.menuPosition ?? menuPositionOf(process.env.MENU_POSITION),
+    testEndpoints: opts.testEndpoints ?? false,
+  }
+  const { ctx, control, record } = createContext(settings)
+  const prefix = '/' + appKey
+
+  // Open browser pages keep connections alive; closing must not wait for them.
+  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true })
+  app.decorate('platform', control)
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(errorBody(`Not found: ${request.method} ${request.url.split('?')[0]}`))
+  })
+
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => corsHeaders(reply, request))
+      api.addHook('preHandler', async (request) => {
+        if (request.method === 'OPTIONS') return
+        record({
+          method: request.method,
+          path: request.url.split('?')[0].slice(prefix.length).replace(/^\/+/, ''),
+          query: { ...(request.query as Record<string, unknown>) },
+          body: request.body ?? null,
+          at: Date.now(),
+        })
+      })
+      api.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+        const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
+        reply.code(status).send(errorBody(error.message || 'Server error'))
+      })
+
+      for (const file of routeFiles()) {
+        const mod = (await import(pathToFileURL(file).href)) as { default?: RoutePlugin }
+        if (typeof mod.default !== 'function') throw new Error(`${file} must export default a route plugin.`)
+        const plugin = mod.default
+        await api.register(async (feature) => plugin(feature, ctx))
+      }
+
+      api.options('/*', async (_request, reply) => reply.code(204).send())
+      api.route({
+        method: [...METHODS],
+        url: '/*',
+        handler: async (request, reply) =>
+          reply.code(404).send(errorBody(`Not found: ${request.method} ${request.url.split('?')[0]}`)),
+      })
+    },
+    { prefix },
+  )
+
+  app.register(async (test) => {
+    test.get('/__test/log', async () => control.log())
+    test.delete('/__test/log', async () => {
+      control.clearLog()
+      return { ok: true }
+    })
+    test.post('/__test/fixtures', async (request, reply) => {
+      const body = request.body
+      if (!body || typeof body !== 'object' || Array.isArray(body))
+        return reply.code(400).send(errorBody('Expected an object of fixtures: { name: value }.'))
+      control.setFixtures(body as Record<string, unknown>)
+      return { ok: true, fixtures: Object.keys(body) }
+    })
+    test.post('/__test/reset', async () => {
+      control.reset()
+      return { ok: true }
+    })
+  })
+
+  if (opts.distDir && existsSync(opts.distDir)) {
+    app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: 'index.html' })
+  }
+
+  return app
+}

@@ -1,0 +1,54 @@
+// Browser tests: needs the built app and Debian's chromium (never a downloaded browser).
+import { spawnSync } from 'node:child_process'
+import { accessSync, constants, existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+function findChromium() {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium'))
+  return candidates.find((file) => {
+    try {
+      accessSync(file, constants.X_OK)
+      return true
+    } catch {
+      return false
+    }
+  })
+}
+
+if (!existsSync(join(root, 'dist', 'index.html'))) {
+  console.error(
+    'Browser tests need the built app, and dist/index.html is missing: run "npm run build" first.',
+  )
+  process.exit(1)
+}
+const chromium = findChromium()
+if (!chromium) {
+  console.error(
+    process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file.`
+      : "Chromium was not found on PATH: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
+  )
+  process.exit(1)
+}
+
+const result = spawnSync(
+  process.execPath,
+  [
+    join(root, 'node_modules', 'vitest', 'vitest.mjs'),
+    'run',
+    '--config',
+    'vitest.e2e.config.ts',
+    ...process.argv.slice(2),
+  ],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  },
+)
+process.exit(result.status ?? 1)
