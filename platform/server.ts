@@ -4,6 +4,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createContext, type MenuPosition, type PlatformControl, type RoutePlugin } from './context'
+import { maskSecrets } from './mask'
 
 export type { PlatformContext, PlatformControl, RequestLogEntry, DemoPage, DemoLayout } from './context'
 
@@ -91,7 +92,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
           method: request.method,
           path: request.url.split('?')[0].slice(prefix.length).replace(/^\/+/, ''),
           query: { ...(request.query as Record<string, unknown>) },
-          body: request.body ?? null,
+          body: maskSecrets(request.body ?? null),
           at: Date.now(),
         })
       })

@@ -31,6 +31,8 @@ export interface RouteDef {
   bundle?: () => Promise<unknown>
   /** Swipe-back from the screen edge; most screens turn it off. */
   swipeBack?: boolean
+  /** The screen draws its own back button; the navigation bar's is hidden. */
+  hideBackButton?: boolean
   /** Routes outside BASE_PATH (home, firsttour). */
   absolute?: boolean
 }

@@ -29,10 +29,15 @@ interface Stored {
   customer: CustomerRecord
 }
 
-type LoginOpener = (scope?: object) => Promise<unknown>
+/** The panel the account modal opens on; by default the login panel, or the profile when logged in. */
+export type AccountPanel = 'login' | 'account'
+
+type LoginOpener = (scope?: object, panel?: AccountPanel) => Promise<unknown>
+type ServerLogout = (token: string) => Promise<unknown>
 
 const state = reactive({ token: '', customer: {} as CustomerRecord })
 let opener: LoginOpener | undefined
+let serverLogout: ServerLogout | undefined
 
 export const Customer = {
   get customer(): CustomerRecord {
@@ -45,16 +50,20 @@ export const Customer = {
     return state.token !== ''
   },
 
-  /** Opens the account modal; the account feature provides it. */
-  loginModal(scope?: object): Promise<unknown> {
+  /** Opens the account modal; the account feature provides it. Settles once the modal is closed. */
+  loginModal(scope?: object, panel?: AccountPanel): Promise<unknown> {
     if (!opener) {
       console.warn('[Customer] no account modal registered.')
       return Promise.resolve()
     }
-    return opener(scope)
+    return opener(scope, panel)
   },
   setLoginModal(open: LoginOpener): void {
     opener = open
+  },
+  /** Ends the session on the server too; the account feature provides it. */
+  setServerLogout(logout: ServerLogout): void {
+    serverLogout = logout
   },
 
   /** After a successful log-in or sign-up: keeps the session and tells every listening screen. */
@@ -73,6 +82,9 @@ export const Customer = {
   },
 
   async logout(): Promise<void> {
+    // A failure there must not keep the user logged in here.
+    if (state.token && serverLogout)
+      serverLogout(state.token).catch((e) => console.warn('[Customer] server log-out failed', errorText(e)))
     state.token = ''
     state.customer = {}
     setRequestHeader(TOKEN_HEADER, undefined)
@@ -92,10 +104,14 @@ export const Customer = {
   },
 }
 
-function stripSecrets(c: CustomerRecord): CustomerRecord {
+const errorText = (e: unknown): string =>
+  e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string'
+    ? (e as { message: string }).message
+    : String(e)
+
+/** Any password-like member (password, old_password, change_password...) stays out of the record. */
+export function stripSecrets(c: CustomerRecord): CustomerRecord {
   const copy = { ...c }
-  delete copy.password
-  delete copy.old_password
-  delete copy.repeat_password
+  for (const key of Object.keys(copy)) if (/password/i.test(key)) delete copy[key]
   return copy
 }

@@ -8,6 +8,11 @@ export function goBack(): void {
   else void go('home')
 }
 
+/** Builds the current screen afresh. */
+export function reload(): void {
+  navigation.reload()
+}
+
 export function nextViewOptions(opts: NextViewOptions): void {
   navigation.nextViewOptions(opts)
 }

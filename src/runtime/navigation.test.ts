@@ -82,6 +82,17 @@ describe('navigation', () => {
     expect(nav.canGoBack).toBe(false)
   })
 
+  it('reload builds the shown screen afresh and keeps the history', async () => {
+    nav.enter('/a/1', def('a'), { value_id: '1' })
+    const first = nav.enter('/a/2', def('a'), { value_id: '2' })
+    await flush()
+    nav.reload()
+    await flush()
+    expect(runs.map((c) => c.params.value_id)).toEqual(['1', '2', '2'])
+    expect(nav.entries.get('/a/2')?.scope.value).not.toBe(first.scope.value)
+    expect(nav.state.stack).toEqual(['/a/1', '/a/2'])
+  })
+
   it('shows an error for a controller that is not registered', async () => {
     const entry = nav.enter('/x', { name: 'x', url: '/x', template: 't', controller: 'Missing' }, {})
     await flush()

@@ -71,6 +71,14 @@ export class Navigation {
     return entry
   }
 
+  /** Builds the shown screen afresh (a new controller run), leaving the history as it is. */
+  reload(): void {
+    const entry = this.entries.get(this.state.active)
+    if (!entry) return
+    this.drop(entry.key)
+    this.entries.set(entry.key, this.build(entry.key, entry.def, entry.params))
+  }
+
   private build(key: string, def: RouteDef, params: RouteParams): ViewEntry {
     const entry: ViewEntry = {
       key,

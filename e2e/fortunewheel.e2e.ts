@@ -1,0 +1,277 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { collectConsole, launchBrowser, startPlatform, type Platform, type TestBrowser } from './harness'
+
+let platform: Platform
+let browser: TestBrowser
+
+const SHOTS = join(import.meta.dirname, '..', 'test-results')
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `fortunewheel-${name}.png`) })
+
+const DATA = 'fortunewheel/mobile_view/fortunedatas/value_id/12'
+const WINS = 'fortunewheel/mobile_view/fortunewins'
+const MINE = 'fortunewheel/mobile_view/fortunemyprizes/value_id/12'
+const PICKUP = 'fortunewheel/mobile_view/prizpickup'
+// Strings only the wheel's own code (its drawing library included) holds.
+const MODULE_MARKERS = ['[Fortunewheel::', 'too late; already']
+
+const route = (action: string) =>
+  `${platform.url}#/${platform.control.settings.appKey}/fortunewheel/mobile_view/${action}/value_id/12`
+
+/** A page whose random draw is always 1000 degrees: with the demo's 8 prizes, "Cookie" (index 2) wins. */
+async function wheelPage(stored?: Record<string, string>): Promise<Page> {
+  const page = await browser.newPage()
+  await page.addInitScript(() => {
+    Math.random = () => 640.5 / 1440
+  })
+  if (stored)
+    await page.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v === 'TODAY' ? todayText() : v)
+      function todayText() {
+        const d = new Date()
+        const two = (n: number) => String(n).padStart(2, '0')
+        return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`
+      }
+    }, stored)
+  return page
+}
+
+const slices = (page: Page) => page.locator('.fortunewheel-slices > .fortunewheel-slice > path')
+
+/** Taps the wheel on a slice, away from the centre disc. */
+async function tapWheel(page: Page): Promise<void> {
+  const box = (await page.locator('.fortunewheel-host').boundingBox())!
+  // The drawing is turned 270 degrees: the wheel's centre stands at (170, 180) of its 320 units.
+  const unit = box.width / 320
+  await page.mouse.click(box.x + 170 * unit, box.y + (180 + 90) * unit)
+}
+
+/** Records, as it happens, the painting of a slice and the won card (the screen is rebuilt right after). */
+function watchTheEnd(page: Page, winColour: string) {
+  return page.evaluate((colour) => {
+    const seen = { painted: -1, card: '' }
+    ;(window as unknown as { __seen: typeof seen }).__seen = seen
+    new MutationObserver(() => {
+      const paths = [...document.querySelectorAll('.fortunewheel-slices > .fortunewheel-slice > path')]
+      const at = paths.findIndex((p) => p.getAttribute('fill') === colour)
+      if (at >= 0) seen.painted = at
+      const card = document.querySelector('.fortunewheel-won')
+      if (card) seen.card = card.textContent ?? ''
+    }).observe(document.body, { subtree: true, childList: true, attributes: true })
+  }, winColour)
+}
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: unknown }).__seen)
+const storage = (page: Page) =>
+  page.evaluate(() => ({
+    today: localStorage.getItem('today'),
+    number_rotations: localStorage.getItem('number_rotations'),
+  }))
+const browserToday = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`
+  })
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true })
+  platform = await startPlatform()
+  browser = await launchBrowser()
+})
+beforeEach(() => platform.reset())
+afterAll(async () => {
+  await browser?.close()
+  await platform?.close()
+})
+
+describe('wheel of fortune', () => {
+  it('loads its code with its route, then spins about 3 s to the drawn prize, reports it, counts it and rebuilds', async () => {
+    const page = await wheelPage()
+    const consoleLog = collectConsole(page)
+    const scripts: Promise<string>[] = []
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''))
+    })
+    const loadedMarkers = async () => {
+      const texts = await Promise.all(scripts)
+      return MODULE_MARKERS.filter((m) => texts.some((t) => t.includes(m)))
+    }
+
+    await page.goto(platform.url)
+    const option = page.getByText('Wheel of fortune', { exact: true }).first()
+    await option.waitFor()
+    expect(await loadedMarkers()).toEqual([])
+    expect(platform.log(DATA)).toHaveLength(0)
+
+    await option.click()
+    await expect.poll(() => platform.log(DATA).length).toBe(1)
+    await expect(slices(page).count()).resolves.toBe(0) // drawn a second after the answer
+    await expect.poll(() => slices(page).count(), { timeout: 5000 }).toBe(8)
+    expect(await loadedMarkers()).toEqual(MODULE_MARKERS)
+    await page.waitForTimeout(300) // the page's pictures
+    await shot(page, 'wheel')
+
+    await watchTheEnd(page, '#ffd54f')
+    const started = Date.now()
+    await tapWheel(page)
+    await page.locator('.fortunewheel-overlay').waitFor()
+    await page.waitForTimeout(1500)
+    await shot(page, 'mid-turn')
+    await tapWheel(page) // taken by the overlay: no second spin
+
+    const alert = page.locator('.popup')
+    await alert.waitFor()
+    const took = Date.now() - started
+    expect(took).toBeGreaterThan(2800)
+    expect(took).toBeLessThan(4500)
+    expect(await alert.locator('.popup-title').textContent()).toBe('You won!')
+    expect(await alert.locator('.popup-body').textContent()).toContain('A home-made cookie with your drink.')
+    expect(await seen(page)).toEqual({ painted: 2, card: expect.stringContaining('Cookie') })
+
+    const wins = platform.log(WINS)
+    expect(wins).toHaveLength(1)
+    expect(wins[0].query).toEqual({
+      value_id: '12',
+      fortunewheel_id: '3',
+      title: 'Cookie',
+      description: 'A home-made cookie with your drink.',
+      daystopickup: '14',
+      end_at: '2027-12-31 23:59:59',
+    })
+    expect(await storage(page)).toEqual({ today: await browserToday(page), number_rotations: '1' })
+
+    // Rebuilt behind the open alert: asked again, drawn afresh at rest with no slice painted.
+    await expect.poll(() => platform.log(DATA).length, { timeout: 3000 }).toBe(2)
+    await expect.poll(() => slices(page).count(), { timeout: 5000 }).toBe(8)
+    const fills = await slices(page).evaluateAll((ps) => ps.map((p) => p.getAttribute('fill')))
+    expect(fills.every((f) => f?.startsWith('url('))).toBe(true)
+    expect(await page.locator('.fortunewheel-won').count()).toBe(0)
+    expect(await alert.isVisible()).toBe(true)
+    await shot(page, 'won-alert')
+    await alert.getByRole('button', { name: 'OK' }).click()
+    await alert.waitFor({ state: 'detached' })
+    expect(platform.log(WINS)).toHaveLength(1)
+    expect(consoleLog.errors).toEqual([])
+  })
+
+  it('shows only the limit card, behind the open alert, after the last allowed spin', async () => {
+    const page = await wheelPage({ today: 'TODAY', number_rotations: '2' }) // the demo allows 3
+    await page.goto(route('index'))
+    await expect.poll(() => slices(page).count(), { timeout: 5000 }).toBe(8)
+    await tapWheel(page)
+    const alert = page.locator('.popup')
+    await alert.waitFor({ timeout: 6000 })
+    await page.locator('.fortunewheel-limit').waitFor()
+    expect(await alert.isVisible()).toBe(true)
+    expect(await page.locator('.fortunewheel-stage').count()).toBe(0)
+    expect((await storage(page)).number_rotations).toBe('3')
+    await shot(page, 'limit-behind-alert')
+    await alert.getByRole('button', { name: 'OK' }).click()
+    await alert.waitFor({ state: 'detached' })
+    expect(await page.locator('.fortunewheel-limit').textContent()).toContain(
+      'The rotation limit for today is exceeded. Come back tomorrow.',
+    )
+    await shot(page, 'limit')
+  })
+
+  it('opens the terms from the help button, and the prizes from the tab bar', async () => {
+    const page = await wheelPage()
+    await page.goto(route('index'))
+    await expect.poll(() => slices(page).count(), { timeout: 5000 }).toBe(8)
+    await page.locator('.fortunewheel-help').click()
+    const terms = page.locator('.fortunewheel-terms')
+    await terms.waitFor()
+    await page.waitForTimeout(400) // the slide
+    expect(await terms.locator('.title').textContent()).toBe('Terms & Conditions')
+    expect(await terms.locator('.item strong').textContent()).toBe('3 spins')
+    await shot(page, 'terms')
+    await terms.locator('.fortunewheel-close').click()
+    await terms.waitFor({ state: 'hidden' })
+
+    await page.locator('[data-tab="prizes"]').click()
+    const cards = page.locator('.fortunewheel-prize')
+    await expect.poll(() => cards.count()).toBe(8)
+    expect(await cards.nth(1).locator('h2').textContent()).toBe('10% off')
+    expect(await page.locator('.fortunewheel-prize img').count()).toBe(7) // "Try again" has no picture
+    await page.waitForTimeout(300)
+    await shot(page, 'prizes')
+  })
+})
+
+describe('my prizes', () => {
+  const noonOf10January = String(Date.UTC(2026, 0, 10, 12))
+  const won = [
+    {
+      fortunewheel_customer_id: 501,
+      title: 'Free coffee',
+      description: 'A coffee.',
+      picture: '/fortunewheel/prize-1.svg',
+      barcode: '/fortunewheel/barcode-4006381333931.svg',
+      received_at: noonOf10January,
+      daystopickup: '5',
+      is_used: 0,
+    },
+    {
+      fortunewheel_customer_id: 502,
+      title: 'Tote bag',
+      description: 'A bag.',
+      picture: '/fortunewheel/prize-5.svg',
+      barcode: '',
+      received_at: noonOf10January,
+      daystopickup: 3,
+      is_used: '1',
+    },
+    {
+      fortunewheel_customer_id: 503,
+      title: 'Muffin',
+      description: 'A muffin.',
+      picture: '/fortunewheel/prize-7.svg',
+      barcode: '',
+      received_at: Number(noonOf10January),
+      daystopickup: 30,
+      is_used: 0,
+    },
+  ]
+
+  it('lists the prizes not picked up with their deadline, turns a card, and confirms a pick-up', async () => {
+    platform.setFixtures({ fortunemyprizes: won })
+    const page = await browser.newPage()
+    await page.goto(route('myprizes'))
+    const cards = page.locator('.fortunewheel-flip')
+    await expect.poll(() => cards.count()).toBe(2)
+    expect(await cards.locator('.fortunewheel-face-front h2').allTextContents()).toEqual([
+      'Free coffee',
+      'Muffin',
+    ])
+    expect(await cards.locator('.fortunewheel-deadline').allTextContents()).toEqual([
+      'Pick up prize before 1/15/26',
+      'Pick up prize before 2/9/26',
+    ])
+    await page.waitForTimeout(300)
+    await shot(page, 'myprizes')
+
+    await cards.first().click()
+    await expect.poll(() => cards.first().getAttribute('class')).toContain('flipped')
+    expect(await cards.nth(1).getAttribute('class')).not.toContain('flipped')
+    await page.waitForTimeout(700) // the turn
+    await shot(page, 'myprizes-back')
+
+    await cards.first().locator('.fortunewheel-pickup').click()
+    const confirm = page.locator('.popup')
+    await confirm.waitFor()
+    expect(await confirm.locator('.popup-title').textContent()).toBe('Attention!')
+    expect(await confirm.locator('.popup-body').textContent()).toContain(
+      'By clicking on OK you confirm that you have received a prize',
+    )
+    await confirm.getByRole('button', { name: 'OK' }).click()
+    await expect
+      .poll(() => platform.log(PICKUP).map((e) => e.query))
+      .toEqual([{ value_id: '12', fortunewheel_customer_id: '501' }])
+    await expect.poll(() => platform.log(MINE).length).toBe(2)
+    await expect
+      .poll(() => cards.locator('.fortunewheel-face-front h2').allTextContents())
+      .toEqual(['Muffin'])
+  })
+})

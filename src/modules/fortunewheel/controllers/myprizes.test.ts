@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppRegistry, setApp } from '@/runtime/app'
+import { createContext } from '@/runtime/controller'
+import { fakeService, myPrizesPage, wheelPage, wonPrize } from '../testing'
+import { FortunewheelMyprizesController } from './myprizes'
+import { FortunewheelPrizesController } from './prizes'
+
+const calls = vi.hoisted(() => [] as string[])
+const confirm = vi.hoisted(() => vi.fn())
+vi.mock('@/runtime/dialogs', () => ({
+  Dialog: { confirm },
+  Loader: { show: () => calls.push('loader on'), hide: () => calls.push('loader off') },
+}))
+const reloadRoute = vi.hoisted(() => vi.fn())
+vi.mock('./navigate', async (original) => ({ ...(await original<object>()), reloadRoute }))
+const history = vi.hoisted(() => ({ go: vi.fn(), nextViewOptions: vi.fn() }))
+vi.mock('@/runtime/history', () => history)
+
+let service: ReturnType<typeof fakeService>
+const flush = () => vi.advanceTimersByTimeAsync(0)
+
+function open(
+  list = [wonPrize('1'), wonPrize('2', { is_used: true }), wonPrize('3', { barcode: '/b.png' })],
+) {
+  service = fakeService({ mine: myPrizesPage(list), page: wheelPage() })
+  setApp(new AppRegistry()).factory('Fortunewheel', () => service)
+  return FortunewheelMyprizesController(createContext({ value_id: '12' }, {}, { isOverview: false }).ctx)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(Date.UTC(2026, 0, 11))
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  calls.length = 0
+  confirm.mockReset()
+  reloadRoute.mockReset().mockImplementation((name: string) => calls.push(`reload ${name}`))
+  history.go.mockReset()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('my prizes', () => {
+  it('lists the prizes not picked up, with their deadline as a short date', async () => {
+    const scope = open()
+    expect(scope.is_loading).toBe(true)
+    await flush()
+    expect(service.value_id).toBe('12')
+    expect(scope.is_loading).toBe(false)
+    expect(scope.myprizes.map((p) => [p.fortunewheel_customer_id, p.deadline_text])).toEqual([
+      ['1', '1/15/26'],
+      ['3', '1/15/26'],
+    ])
+    expect(scope.datems).toBe(Date.UTC(2026, 0, 11))
+  })
+
+  it('shows an empty list when nothing was won, and an empty date when the server sent no time', async () => {
+    const none = open([])
+    await flush()
+    expect(none.myprizes).toEqual([])
+    const scope = open([wonPrize('5', { received_at: NaN })])
+    await flush()
+    expect(scope.myprizes[0].deadline_text).toBe('')
+  })
+
+  it('turns each card on its own', async () => {
+    const scope = open()
+    await flush()
+    scope.flip(1)
+    expect(scope.flipped).toEqual([false, true])
+    scope.flip(0)
+    scope.flip(1)
+    expect(scope.flipped).toEqual([true, false])
+  })
+
+  it('asks before a pick-up and does nothing on Cancel', async () => {
+    const scope = open()
+    await flush()
+    confirm.mockResolvedValue(false)
+    await scope.pickupPrize(scope.myprizes[0])
+    expect(confirm).toHaveBeenCalledWith(
+      'Attention!',
+      'By clicking on OK you confirm that you have received a prize',
+    )
+    expect(service.prizpickup).not.toHaveBeenCalled()
+    expect(reloadRoute).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['answered', false],
+    ['failed', true],
+  ])('on OK reports the pick-up and reloads the list once the server has %s', async (_, fails) => {
+    const scope = open()
+    await flush()
+    confirm.mockResolvedValue(true)
+    service.prizpickup.mockImplementation(async () => {
+      calls.push('pick-up')
+      if (fails) throw { message: 'down' }
+      return {}
+    })
+    await scope.pickupPrize(scope.myprizes[1])
+    expect(service.prizpickup).toHaveBeenCalledWith('3')
+    expect(calls).toEqual(['loader on', 'pick-up', 'loader off', 'reload fortunewheel-myprizes'])
+    expect(reloadRoute).toHaveBeenCalledWith('fortunewheel-myprizes', { value_id: '12' })
+  })
+
+  it('asks once and sends one pick-up for two quick taps', async () => {
+    const scope = open()
+    await flush()
+    confirm.mockResolvedValue(true)
+    await Promise.all([scope.pickupPrize(scope.myprizes[0]), scope.pickupPrize(scope.myprizes[0])])
+    expect(confirm).toHaveBeenCalledOnce()
+    expect(service.prizpickup).toHaveBeenCalledOnce()
+  })
+
+  it('leads to the wheel, the prizes and home', () => {
+    const scope = open()
+    scope.goHomef()
+    scope.goPrizes()
+    scope.myGoBack()
+    expect(history.go.mock.calls).toEqual([
+      ['fortunewheel-view', { value_id: '12' }],
+      ['fortunewheel-prizes', { value_id: '12' }],
+      ['home'],
+    ])
+    expect(history.nextViewOptions).toHaveBeenCalledWith({ historyRoot: true })
+  })
+})
+
+describe('prizes', () => {
+  it('lists every prize of the wheel', async () => {
+    service = fakeService({ page: wheelPage({ count: 3 }) })
+    setApp(new AppRegistry()).factory('Fortunewheel', () => service)
+    const scope = FortunewheelPrizesController(
+      createContext({ value_id: '7' }, {}, { isOverview: false }).ctx,
+    )
+    expect(scope.is_loading).toBe(true)
+    await flush()
+    expect(service.value_id).toBe('7')
+    expect(scope.prizes.map((p) => p.title)).toEqual(['Prize 0', 'Prize 1', 'Prize 2'])
+    expect(scope.imageUrl('/a.png')).toBe('https://demo.test/abc/images/application/a.png')
+    expect(scope.is_loading).toBe(false)
+  })
+})

@@ -1,0 +1,93 @@
+import { reactive } from 'vue'
+import { App } from '@/runtime/app'
+import type { ControllerContext } from '@/runtime/controller'
+import { Dialog, Loader } from '@/runtime/dialogs'
+import { t, tKey } from '@/runtime/i18n'
+import type { ScreenScope } from '@/runtime/scope'
+import { pickupDeadline, pictureUrl, shortDate, type WonPrize } from '../model'
+import { MYPRIZES_ROUTE, reloadRoute, tabActions, type FortunewheelTabs } from './navigate'
+
+/** A won prize as its card shows it. */
+export interface MyPrizeCard extends WonPrize {
+  /** Last moment of the pick-up, in milliseconds (NaN when unknown). */
+  deadline: number
+  /** The deadline as M/d/yy; empty when unknown. */
+  deadline_text: string
+}
+
+export interface FortunewheelMyprizesScope
+  extends Pick<ScreenScope, 'is_loading'>, Omit<FortunewheelTabs, 'goMyprizes'> {
+  base_url: string
+  /** The prizes not picked up yet, in the server's order. */
+  myprizes: MyPrizeCard[]
+  /** The time the list arrived, in milliseconds. */
+  datems: number
+  /** Cards showing their back, by position in `myprizes`. */
+  flipped: boolean[]
+  imageUrl(path: string): string
+  flip(index: number): void
+  pickupPrize(myprize: MyPrizeCard): Promise<void>
+}
+
+export function FortunewheelMyprizesController(ctx: ControllerContext): FortunewheelMyprizesScope {
+  const service = App.inject('Fortunewheel')
+  const valueId = ctx.params.value_id ?? ''
+  service.value_id = valueId
+  let busy = false
+
+  const scope: FortunewheelMyprizesScope = reactive({
+    is_loading: true,
+    base_url: '',
+    myprizes: [] as MyPrizeCard[],
+    datems: 0,
+    flipped: [] as boolean[],
+    ...tabActions(valueId),
+    imageUrl: (path: string) => pictureUrl(scope.base_url, path),
+    flip(index: number) {
+      scope.flipped[index] = !scope.flipped[index]
+    },
+    async pickupPrize(myprize: MyPrizeCard) {
+      // One question and one pick-up at a time.
+      if (busy) return
+      busy = true
+      try {
+        const ok = await Dialog.confirm(
+          t('Attention') + '!',
+          tKey('By clicking on OK you confirm that you have received a prize'),
+        )
+        if (!ok) return
+        Loader.show()
+        try {
+          service.value_id = valueId
+          await service.prizpickup(myprize.fortunewheel_customer_id)
+        } catch (e) {
+          // The list is reloaded whatever the answer: it shows what the server holds.
+          console.warn('[Fortunewheel] pick-up failed', e)
+        } finally {
+          Loader.hide()
+        }
+        reloadRoute(MYPRIZES_ROUTE, ctx.params)
+      } finally {
+        busy = false
+      }
+    },
+  })
+
+  // A failed load is not reported: the spinner stays.
+  service.fortunemyprizes().then(
+    (page) => {
+      scope.base_url = page.base_url
+      scope.myprizes = page.fortunewheels
+        .filter((p) => !p.is_used)
+        .map((p) => {
+          const deadline = pickupDeadline(p)
+          return { ...p, deadline, deadline_text: shortDate(deadline) }
+        })
+      scope.flipped = scope.myprizes.map(() => false)
+      scope.datems = Date.now()
+      scope.is_loading = false
+    },
+    (e) => console.warn('[Fortunewheel] won prizes failed', e),
+  )
+  return scope
+}

@@ -1,0 +1,37 @@
+import { reactive } from 'vue'
+import { App } from '@/runtime/app'
+import type { ControllerContext } from '@/runtime/controller'
+import type { ScreenScope } from '@/runtime/scope'
+import { pictureUrl, type Prize } from '../model'
+import { tabActions, type FortunewheelTabs } from './navigate'
+
+export interface FortunewheelPrizesScope
+  extends Pick<ScreenScope, 'is_loading'>, Omit<FortunewheelTabs, 'goPrizes'> {
+  base_url: string
+  prizes: Prize[]
+  imageUrl(path: string): string
+}
+
+/** Every prize of the wheel, one card each. */
+export function FortunewheelPrizesController(ctx: ControllerContext): FortunewheelPrizesScope {
+  const service = App.inject('Fortunewheel')
+  const valueId = ctx.params.value_id ?? ''
+  service.value_id = valueId
+  const scope: FortunewheelPrizesScope = reactive({
+    is_loading: true,
+    base_url: '',
+    prizes: [] as Prize[],
+    ...tabActions(valueId),
+    imageUrl: (path: string) => pictureUrl(scope.base_url, path),
+  })
+  // A failed load is not reported: the spinner stays.
+  service.fortunedatas().then(
+    (page) => {
+      scope.base_url = page.base_url
+      scope.prizes = page.fortunewheels
+      scope.is_loading = false
+    },
+    (e) => console.warn('[Fortunewheel] prizes failed', e),
+  )
+  return scope
+}

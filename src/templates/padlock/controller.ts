@@ -1,0 +1,117 @@
+import { reactive } from 'vue'
+import type { ControllerContext } from '@/runtime/controller'
+import type { ScreenScope } from '@/runtime/scope'
+import { Application } from '@/runtime/application'
+import { Customer } from '@/runtime/customer'
+import { Dialog } from '@/runtime/dialogs'
+import { AUTH_EVENTS, KV } from '@/runtime/events'
+import { go, nextViewOptions } from '@/runtime/history'
+import { tKey } from '@/runtime/i18n'
+import { $pwaRequest, errorMessage } from '@/runtime/request'
+import { scanner, ScanCancelled, ScanUnavailable } from '@/device/scanner'
+
+export interface PadlockScope extends Pick<ScreenScope, 'page_title' | 'is_loading' | 'is_logged_in'> {
+  /** The owner's markup, drawn sanitised. */
+  description: string
+  unlock_by_account_type: boolean
+  unlock_by_qrcode_type: boolean
+  app_is_locked: boolean
+  is_webview: boolean
+  padlock_login(): Promise<void>
+  padlock_signup(): Promise<void>
+  padlock_logout(): Promise<void>
+  openScanCamera(): Promise<void>
+}
+
+interface PadlockAnswer {
+  page_title?: unknown
+  description?: unknown
+  unlock_by_account_type?: unknown
+  unlock_by_qrcode_type?: unknown
+  app_is_locked?: unknown
+  /** The logged-in customer's account type may pass. */
+  is_unlocked?: unknown
+}
+
+const isFlag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/** The member-only lock: log in with a permitted account, or scan the owner's unlock code. */
+export function PadlockController(ctx: ControllerContext): PadlockScope {
+  const valueId = encodeURIComponent(ctx.params.value_id ?? '')
+  let loads = 0
+
+  const scope: PadlockScope = reactive({
+    page_title: '',
+    is_loading: true,
+    is_logged_in: Customer.isLoggedIn(),
+    description: '',
+    unlock_by_account_type: false,
+    unlock_by_qrcode_type: false,
+    app_is_locked: false,
+    is_webview: Application.is_webview,
+
+    async padlock_login() {
+      await Customer.loginModal(scope, 'login')
+    },
+    async padlock_signup() {
+      await Customer.loginModal(scope, 'account')
+    },
+    async padlock_logout() {
+      await Customer.logout()
+    },
+    async openScanCamera() {
+      let code: string
+      try {
+        code = await scanner.scan()
+      } catch (e) {
+        if (e instanceof ScanCancelled) return
+        const message =
+          e instanceof ScanUnavailable
+            ? tKey('The scanner is not available on this device.')
+            : errorMessage(e)
+        return void Dialog.alert(tKey('Error'), message)
+      }
+      try {
+        await $pwaRequest.post(`padlock/mobile_view/unlockbyqrcode/value_id/${valueId}`, {
+          data: { qrcode: code },
+        })
+        unlocked()
+      } catch (e) {
+        void Dialog.alert(tKey('Error'), errorMessage(e))
+      }
+    },
+  })
+
+  /** The lock is open: the app goes on from its home page. */
+  function unlocked() {
+    nextViewOptions({ historyRoot: true })
+    void go('home')
+  }
+
+  async function load() {
+    const mine = ++loads
+    scope.is_loading = true
+    scope.is_logged_in = Customer.isLoggedIn()
+    try {
+      const data = await $pwaRequest.get<PadlockAnswer>(`padlock/mobile_view/find/value_id/${valueId}`)
+      if (mine !== loads) return // a newer load (after a log-in or log-out) wins
+      scope.page_title = text(data.page_title)
+      scope.description = text(data.description)
+      scope.unlock_by_account_type = isFlag(data.unlock_by_account_type)
+      scope.unlock_by_qrcode_type = isFlag(data.unlock_by_qrcode_type)
+      scope.app_is_locked = isFlag(data.app_is_locked)
+      if (scope.is_logged_in && scope.unlock_by_account_type && isFlag(data.is_unlocked)) unlocked()
+    } catch (e) {
+      if (mine === loads) void Dialog.alert(tKey('Error'), errorMessage(e))
+    } finally {
+      if (mine === loads) scope.is_loading = false
+    }
+  }
+
+  ctx.on(KV.EVENTS.AUTH.loginSuccess, () => void load())
+  ctx.on(KV.EVENTS.AUTH.logoutSuccess, () => void load())
+  ctx.on(AUTH_EVENTS.loginStatusChanged, () => (scope.is_logged_in = Customer.isLoggedIn()))
+  void load()
+  return scope
+}
