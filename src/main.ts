@@ -11,9 +11,11 @@ import { HomepageLayout } from '@/runtime/homepage'
 import { Shell } from '@/runtime/shell'
 import { registerManifests } from '@/startup/manifests'
 import { registerStartBlocks } from '@/startup/blocks'
+import { installIframeLoaded } from '@/runtime/application'
 
 async function start(): Promise<void> {
   const ready = ref(false)
+  installIframeLoaded(window)
   await loadLanguage(config().CURRENT_LANGUAGE).catch((e) => console.error('[Startup] catalogue', e))
   registerManifests()
   registerStartBlocks()

@@ -34,7 +34,7 @@ export function TcController(ctx: ControllerContext): TcScope {
       scope.card_design = data.card_design === true || data.card_design === 1 || data.card_design === '1'
       scope.terms_conditions = text(data.terms_conditions)
     })
-    .catch((e) => Dialog.alert('Error', errorMessage(e)))
+    .catch((e) => void Dialog.alert('Error', errorMessage(e)))
     .finally(() => (scope.is_loading = false))
   return scope
 }

@@ -8,7 +8,8 @@ import { rootScope } from '@/runtime/scope'
 import { clearRequestCache } from '@/runtime/request'
 import { installElements } from '@/runtime/elements'
 
-vi.mock('@/runtime/dialogs', () => ({ Dialog: { alert: vi.fn(async () => undefined) } }))
+// The alert stays open: the page must not wait for it to stop spinning.
+vi.mock('@/runtime/dialogs', () => ({ Dialog: { alert: vi.fn(() => new Promise(() => undefined)) } }))
 const { Dialog } = await import('@/runtime/dialogs')
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
