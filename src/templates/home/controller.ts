@@ -1,37 +1,33 @@
 import { reactive } from 'vue'
 import type { ControllerContext } from '@/runtime/controller'
-import { HomepageLayout, type FeatureOption } from '@/runtime/homepage'
-import { errorMessage } from '@/runtime/request'
+import { HomepageLayout, host } from '@/runtime/homepage'
+import { shellScope } from '@/runtime/shell'
 
 export interface HomepageScope {
-  is_loading: boolean
-  error: string
-  features: FeatureOption[]
-  goTo(option: FeatureOption, index: number): void
+  readonly is_loading: boolean
+  readonly error: string
+  /** The home menu lies on the home page itself (not in a side menu or the footer). */
+  readonly menu_on_home: boolean
+  readonly layout_id: string
   reload(): Promise<void>
 }
 
-/** The home page: the app's pages as a plain list until a home layout draws them. */
+/** The home page: the host of the chosen layout's menu, with its loader and its failure card. */
 export function HomepageController(_ctx: ControllerContext): HomepageScope {
-  const scope: HomepageScope = reactive({
-    is_loading: true,
-    error: '',
-    features: [] as FeatureOption[],
-    goTo(option: FeatureOption, index: number) {
-      HomepageLayout.openFeature(option, scope, index + 1)
+  void HomepageLayout.start()
+  return reactive({
+    get is_loading() {
+      return host.status === 'idle' || host.status === 'loading'
     },
-    async reload() {
-      scope.is_loading = true
-      scope.error = ''
-      try {
-        scope.features = (await HomepageLayout.getFeatures()).overview.options
-      } catch (e) {
-        scope.error = errorMessage(e)
-      } finally {
-        scope.is_loading = false
-      }
+    get error() {
+      return host.status === 'failed' ? host.error : ''
     },
+    get menu_on_home() {
+      return !shellScope.showLeft() && !shellScope.showRight() && !shellScope.showAlways()
+    },
+    get layout_id() {
+      return shellScope.layout_id
+    },
+    reload: () => HomepageLayout.refresh(),
   })
-  void scope.reload()
-  return scope
 }

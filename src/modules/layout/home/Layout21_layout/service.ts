@@ -1,0 +1,3 @@
+import { plainService } from '../shared/services'
+
+export default plainService('Layout21_layout')

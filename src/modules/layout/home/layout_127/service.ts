@@ -1,0 +1,7 @@
+import { App } from '@/runtime/app'
+import { plainService } from '../shared/services'
+import { R127Controller } from './controller'
+
+App.controller('R127Controller', R127Controller)
+
+export default plainService('layout_127')
