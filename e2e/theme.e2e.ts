@@ -345,9 +345,12 @@ describe('theme preview page in the app, framed by the theme editor', () => {
     expect(STYLE_TEXTS).toHaveLength(18)
     await post({ displayed_element: 'toggle' })
     await fillTemplates('$toggle-on-custom-bg', '#ff0000')
-    expect(await frameStyle('.toggle input:checked + .track', 'background-color')).toBe('rgb(255, 0, 0)')
+    // The track animates its colour: wait for the transition to end.
+    await expect
+      .poll(() => frameStyle('.toggle input:checked + .track', 'background-color'))
+      .toBe('rgb(255, 0, 0)')
     await fillTemplates('$bar-custom-bg', 'rgb(0, 128, 0)')
-    expect(await frameStyle('.bar.bar-custom', 'background-color')).toBe('rgb(0, 128, 0)')
+    await expect.poll(() => frameStyle('.bar.bar-custom', 'background-color')).toBe('rgb(0, 128, 0)')
   })
 
   it('fills the home background template with both of its colours', () => {

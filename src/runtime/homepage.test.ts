@@ -14,6 +14,11 @@ vi.mock('./router', () => ({ getRouter: () => ({ currentRoute: { value: route } 
 const modal = { show: vi.fn(() => Promise.resolve()), hide: vi.fn(() => Promise.resolve()), remove: vi.fn() }
 const fromTemplateUrl = vi.fn((_id: string, _opts: unknown) => Promise.resolve(modal))
 vi.mock('./dialogs', () => ({ Modal: { fromTemplateUrl } }))
+const packages: Record<string, string> = {}
+const openPackage = vi.fn(() => true)
+vi.mock('./features', () => ({
+  Features: { rootRoute: (code: string) => packages[code], open: openPackage },
+}))
 
 const { AppRegistry, setApp } = await import('./app')
 const { events, KV, OPTION_POSITION } = await import('./events')
@@ -145,6 +150,17 @@ describe('home-page host', () => {
     expect(rootScope.OPTION_POSITION).toBe(2)
     expect(goToUrl).toHaveBeenCalledWith('/cms/mobile_view/index/value_id/2')
     expect(nextViewOptions).not.toHaveBeenCalled()
+  })
+
+  it("opens a feature package's page at its entry route with the value_id", async () => {
+    app.layout('layout_test', () => fakeService().service)
+    packages.folder_v2 = 'folder_v2-list'
+    get.mockResolvedValue(answer(1, { options: [page(1, { code: 'folder_v2', value_id: 77 })] }))
+    await HomepageLayout.start()
+    hostScope.goTo(hostScope.features.options[0])
+    expect(openPackage).toHaveBeenCalledWith('folder_v2', 77)
+    expect(goToUrl).not.toHaveBeenCalled()
+    delete packages.folder_v2
   })
 
   it('remembers the first home entry as position 0 for the carousel layouts', async () => {

@@ -1,6 +1,7 @@
 import { onUnmounted, reactive } from 'vue'
 import { $pwaRequest, errorMessage } from './request'
 import { goToUrl, nextViewOptions } from './history'
+import { Features } from './features'
 import { events, KV, OPTION_POSITION } from './events'
 import { childScope, rootScope } from './scope'
 import { App } from './app'
@@ -346,9 +347,15 @@ function open(option: FeatureOption, position: number | undefined): void {
     rootScope.OPTION_POSITION = position
     events.broadcast(OPTION_POSITION, position)
   }
-  if (!option.path) return console.warn('[Homepage] the page has no address', option.id)
   // From a side menu or the footer a page replaces the history; from the home page, back returns home.
-  if (!menuOnHomePage()) nextViewOptions({ historyRoot: true })
+  const replaceHistory = () => !menuOnHomePage() && nextViewOptions({ historyRoot: true })
+  if (option.code && Features.rootRoute(option.code)) {
+    replaceHistory()
+    Features.open(option.code, option.value_id ?? option.id)
+    return
+  }
+  if (!option.path) return console.warn('[Homepage] the page has no address', option.id)
+  replaceHistory()
   void goToUrl(option.path)
 }
 

@@ -32,30 +32,49 @@ function naturalSize(src: string, thumbnail?: HTMLImageElement): Promise<Size> {
   })
 }
 
-/** Shows one picture full screen, pinch- and tap-zoomable. The viewer is loaded on the first tap only. */
-export async function openZoom(src: string, alt = '', thumbnail?: HTMLImageElement): Promise<void> {
-  if (opening || !src) return
+export interface Picture {
+  src: string
+  alt?: string
+}
+
+/**
+ * Shows pictures full screen at `index`, swipeable and pinch- or tap-zoomable. The viewer is loaded on
+ * first use; a single picture may take its shape from the thumbnail while its own size is not known.
+ */
+export async function openPictures(
+  pictures: readonly Picture[],
+  index = 0,
+  thumbnail?: HTMLImageElement,
+): Promise<void> {
+  if (opening || !pictures.length) return
   opening = true
   try {
-    const [{ default: PhotoSwipe }, size] = await Promise.all([
+    const [{ default: PhotoSwipe }, sizes] = await Promise.all([
       import('photoswipe'),
-      naturalSize(src, thumbnail),
+      Promise.all(pictures.map((p) => naturalSize(p.src, pictures.length === 1 ? thumbnail : undefined))),
       import('photoswipe/style.css'),
     ])
     new PhotoSwipe({
-      dataSource: [{ src, alt, ...size }],
-      index: 0,
+      dataSource: pictures.map((p, i) => ({ src: p.src, alt: p.alt ?? '', ...sizes[i] })),
+      index: Math.min(Math.max(0, index), pictures.length - 1),
       bgOpacity: 0.9,
       showHideAnimationType: 'fade',
       closeTitle: t('Close'),
       zoomTitle: t('Zoom'),
+      arrowPrevTitle: t('Previous'),
+      arrowNextTitle: t('Next'),
       errorMsg: t('The picture cannot be loaded.'),
     }).init()
   } catch (e) {
-    console.error('[zoom-view] cannot open the picture', e)
+    console.error('[zoom-view] cannot open the pictures', e)
   } finally {
     opening = false
   }
+}
+
+/** Shows one picture full screen. */
+export function openZoom(src: string, alt = '', thumbnail?: HTMLImageElement): Promise<void> {
+  return src ? openPictures([{ src, alt }], 0, thumbnail) : Promise.resolve()
 }
 
 const taps = new WeakMap<HTMLElement, () => void>()

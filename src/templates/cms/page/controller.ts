@@ -1,0 +1,106 @@
+import { reactive } from 'vue'
+import { App } from '@/runtime/app'
+import type { ControllerContext } from '@/runtime/controller'
+import { Dialog } from '@/runtime/dialogs'
+import { tKey } from '@/runtime/i18n'
+import { errorMessage } from '@/runtime/request'
+import type { ScreenScope } from '@/runtime/scope'
+import { shareSheet } from '@/device/share'
+import type { CmsBlock, GalleryItem } from '@/runtime/elements/cms/blocks'
+import { emptyPageRecord, type CmsPage, type CmsPageRecord } from './model'
+
+/** The custom page's own header part, drawn in its header slot. */
+export const SUBHEADER = 'templates/cms/page/l1/view/subheader'
+
+export interface CmsPageScope extends Pick<
+  ScreenScope,
+  'page_title' | 'is_loading' | 'social_sharing_active' | 'share' | 'pullToRefresh'
+> {
+  use_pull_to_refresh: boolean
+  /** Screen parts drawn above the blocks, below them, and under the scrolling area; "" draws nothing. */
+  template_header: string
+  template_footer: string
+  template_tabs: string
+  /** The tab part takes room from the scrolling area. */
+  footer_is_tabs: boolean
+  /** The feature that shows the page; "inbox" for inbox messages. */
+  module_code: string
+  blocks: CmsBlock[]
+  gallery: GalleryItem[]
+  page: CmsPageRecord
+}
+
+/** The address to share: the page's own web address, where it has one. */
+function pageAddress(): string | undefined {
+  const href = typeof window === 'undefined' ? '' : window.location.href
+  return /^https?:/i.test(href) ? href : undefined
+}
+
+export function CmsPageViewController(ctx: ControllerContext): CmsPageScope {
+  const service = App.inject('Cms')
+  const valueId = ctx.params.value_id ?? ''
+  let generation = 0
+  let sharing = false
+
+  const scope: CmsPageScope = reactive({
+    page_title: '',
+    is_loading: true,
+    social_sharing_active: false,
+    use_pull_to_refresh: false,
+    template_header: SUBHEADER,
+    template_footer: '',
+    template_tabs: '',
+    footer_is_tabs: false,
+    module_code: 'cms',
+    blocks: [] as CmsBlock[],
+    gallery: [] as GalleryItem[],
+    page: emptyPageRecord(),
+    share,
+    pullToRefresh: () => load(true),
+  })
+
+  function apply(page: CmsPage): void {
+    scope.page_title = page.page_title
+    scope.social_sharing_active = page.social_sharing_active
+    scope.use_pull_to_refresh = page.use_pull_to_refresh
+    scope.page = page.page
+    scope.blocks = page.blocks
+    scope.gallery = page.gallery
+  }
+
+  /** The first load shows the spinner; a pull keeps the blocks and shows the pull indicator instead. */
+  async function load(refresh: boolean): Promise<void> {
+    const mine = ++generation
+    if (!refresh) scope.is_loading = true
+    service.value_id = valueId
+    try {
+      const page = await service.findall(refresh)
+      if (mine === generation) apply(page)
+    } catch (e) {
+      if (mine === generation) void Dialog.alert('Error', errorMessage(e))
+    } finally {
+      if (mine === generation) scope.is_loading = false
+    }
+  }
+
+  async function share(): Promise<void> {
+    if (sharing) return
+    sharing = true
+    try {
+      const result = await shareSheet.share({
+        title: scope.page_title,
+        text: scope.page_title,
+        url: pageAddress(),
+      })
+      if (result === 'copied') Dialog.toast(tKey('The link is copied.'))
+      else if (result === 'unavailable')
+        void Dialog.alert('Share', 'Sharing is not available on this device.')
+    } finally {
+      sharing = false
+    }
+  }
+
+  ctx.onDestroy(() => void ++generation)
+  void load(false)
+  return scope
+}
