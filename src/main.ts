@@ -11,11 +11,14 @@ import { HomepageLayout } from '@/runtime/homepage'
 import { Shell } from '@/runtime/shell'
 import { registerManifests } from '@/startup/manifests'
 import { registerStartBlocks } from '@/startup/blocks'
-import { installIframeLoaded } from '@/runtime/application'
+import { Application, installIframeLoaded } from '@/runtime/application'
+import { rootScope } from '@/runtime/scope'
 
 async function start(): Promise<void> {
   const ready = ref(false)
   installIframeLoaded(window)
+  // In the web preview (a browser, not the phone's container) links open in a new window.
+  rootScope.isOverview = Application.is_webview
   await loadLanguage(config().CURRENT_LANGUAGE).catch((e) => console.error('[Startup] catalogue', e))
   registerManifests()
   registerStartBlocks()
