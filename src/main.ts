@@ -8,7 +8,6 @@ import { createAppRouter } from '@/runtime/router'
 import { installElements } from '@/runtime/elements'
 import { Customer } from '@/runtime/customer'
 import { HomepageLayout } from '@/runtime/homepage'
-import { Shell } from '@/runtime/shell'
 import { registerManifests } from '@/startup/manifests'
 import { registerStartBlocks } from '@/startup/blocks'
 import { Application, installIframeLoaded } from '@/runtime/application'
@@ -29,13 +28,11 @@ async function start(): Promise<void> {
   app.mount('#app')
 
   await Customer.restore()
-  try {
-    Shell.useLayout(await HomepageLayout.getFeatures())
-  } catch (e) {
-    console.error('[Startup] features list', e) // the home page shows the failure and a retry
-  }
-  void App.start()
   await router.isReady()
+  // The host builds the home menu and tells the shell the layout (a failure shows on the home page with a
+  // retry); the shell replaces the loading page once it knows where the menu goes.
+  await HomepageLayout.start()
+  void App.start()
   ready.value = true
 }
 

@@ -23,7 +23,7 @@ vi.mock('./features', () => ({
 const { AppRegistry, setApp } = await import('./app')
 const { events, KV, OPTION_POSITION } = await import('./events')
 const { rootScope } = await import('./scope')
-const { Shell } = await import('./shell')
+const { Shell, shellScope } = await import('./shell')
 const home = await import('./homepage')
 const { HomepageLayout, host, hostScope, normaliseFeatures, resetHomepage, MAIN_AREA_SIZE, PAGE_SIZE } = home
 type LayoutService = import('./homepage').LayoutService
@@ -180,9 +180,9 @@ describe('home-page host', () => {
   })
 
   it('makes a page opened from a side menu the new history root', async () => {
-    Shell.setMenuPosition('left')
-    get.mockResolvedValue(answer(2))
+    get.mockResolvedValue(answer(2, { layout: { code: 'layout_test', menu: { position: 'left' } } }))
     await HomepageLayout.start()
+    expect(shellScope.showLeft()).toBe(true)
     hostScope.goTo(hostScope.features.options[0])
     expect(nextViewOptions).toHaveBeenCalledWith({ historyRoot: true })
   })
@@ -247,11 +247,25 @@ describe('home-page host', () => {
   })
 
   it('reports a failed list, and a retry builds the menu', async () => {
-    get.mockRejectedValueOnce({ message: 'Offline' }).mockResolvedValueOnce(answer(1))
+    get
+      .mockRejectedValueOnce({ message: 'Offline' })
+      .mockResolvedValueOnce(
+        answer(1, { layout_id: 'layout_r99', layout: { code: 'layout_r99', menu: { position: 'right' } } }),
+      )
     await HomepageLayout.start()
     expect(host).toMatchObject({ status: 'failed', error: 'Offline' })
     await HomepageLayout.refresh()
     expect(host.status).toBe('ready')
+    // The shell follows the layout that arrived with the retry.
+    expect(shellScope.layout_id).toBe('layout_r99')
+    expect(shellScope.showRight()).toBe(true)
+  })
+
+  it('reads a page address sent as a number, and opens it', async () => {
+    get.mockResolvedValue(answer(1, { options: [page(1, { path: 12 })] }))
+    await HomepageLayout.start()
+    expect(() => hostScope.goTo(hostScope.features.options[0])).not.toThrow()
+    expect(goToUrl).toHaveBeenCalledWith('12')
   })
 
   it('moves a slide box by its handle through gotoPage', () => {

@@ -8,7 +8,7 @@ import { App } from './app'
 import { t } from './i18n'
 import { createContext } from './controller'
 import { Modal, type ModalScope, type RuntimeModal } from './dialogs'
-import { shellScope } from './shell'
+import { Shell, shellScope } from './shell'
 import { getRouter } from './router'
 
 /** One entry of the home menu: one page of the app. */
@@ -96,6 +96,7 @@ function option(raw: Record<string, unknown>): FeatureOption {
     subtitle: text(raw.subtitle),
     icon_url: text(raw.icon_url),
     code: text(raw.code),
+    path: text(raw.path) || undefined,
     is_visible: !isHidden(raw.is_visible),
   }
 }
@@ -316,6 +317,8 @@ async function run(refresh: boolean): Promise<void> {
     if (mine !== generation) return
     list = fetched
     service = made
+    // The shell follows the layout: its id and where the home menu lies (also after a retry or a log-in).
+    Shell.useLayout(fetched)
     // Each call gets a fresh copy: a service that still changed its list cannot reach the host's.
     hostScope.features = made ? made.features(copyFeatures(fetched), moreEntry()) : copyFeatures(fetched)
     host.template = made?.getTemplate() ?? ''

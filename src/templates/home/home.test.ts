@@ -21,9 +21,9 @@ const { default: View } = await import('./l1/view.vue')
 const { default: KvTabbar } = await import('@/runtime/elements/KvTabbar.vue')
 const { default: layout99 } = await import('@/modules/layout/home/layout_99/service')
 
-const answer = (code: string, count = 3) => ({
+const answer = (code: string, count = 3, position = 'home') => ({
   layout_id: code,
-  layout: { code, menu: { position: 'home' } },
+  layout: { code, menu: { position } },
   options: Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     name: `Page ${i + 1}`,
@@ -91,8 +91,7 @@ describe('home page', () => {
   })
 
   it('leaves the home page empty when the menu lies in a side menu', async () => {
-    Shell.setMenuPosition('right')
-    get.mockResolvedValue(answer('layout_1'))
+    get.mockResolvedValue(answer('layout_1', 3, 'right'))
     const w = drawHome()
     await flushPromises()
     expect(w.find('.kv-tabbar').exists()).toBe(false)

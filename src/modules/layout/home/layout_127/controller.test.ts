@@ -6,13 +6,13 @@ import { loadMenuScript, resetMenuScript } from './controller'
 afterEach(() => resetMenuScript())
 
 describe('R127Controller menu script', () => {
-  it('loads once per app and then runs the root reload slot once', async () => {
+  it('loads once per app and runs the root reload slot at each build of the screen', async () => {
     const load = vi.fn(() => Promise.resolve({}))
     const root: RootScope = { isOverview: false, loadContent: vi.fn() }
     await loadMenuScript(root, load)
     await loadMenuScript(root, load)
     expect(load).toHaveBeenCalledTimes(1)
-    expect(root.loadContent).toHaveBeenCalledTimes(1)
+    expect(root.loadContent).toHaveBeenCalledTimes(2)
   })
 
   it.each([

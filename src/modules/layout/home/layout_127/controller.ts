@@ -2,18 +2,18 @@ import type { ControllerContext } from '@/runtime/controller'
 import type { HostScope } from '@/runtime/homepage'
 import { callLoadContent, childScope, type RootScope } from '@/runtime/scope'
 
-let menuScript: Promise<void> | undefined
+let menuScript: Promise<boolean> | undefined
 
 /**
- * The menu script loads once per app. Once it has, the root reload slot runs, and only when a screen has put
- * a function there. A script that fails leaves the panel closed; nothing is reported.
+ * The menu script loads once per app; each build of the screen then runs the root reload slot, and only when
+ * a screen has put a function there. A script that fails leaves the panel closed; nothing is reported.
  */
-export function loadMenuScript(root: RootScope, load = () => import('./r9-menu')): Promise<void> {
+export async function loadMenuScript(root: RootScope, load = () => import('./r9-menu')): Promise<void> {
   menuScript ??= load().then(
-    () => callLoadContent(root),
-    () => undefined,
+    () => true,
+    () => false,
   )
-  return menuScript
+  if (await menuScript) callLoadContent(root)
 }
 
 /** Tests only. */

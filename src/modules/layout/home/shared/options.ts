@@ -8,6 +8,11 @@ export function opt(list: FeaturesList, key: string): string {
 }
 
 /** Class names from settings: each value may hold several names, or be a list of them. */
+/** A layout flag: "1" or "yes" is on, anything else (an absent key too) is off. */
+export function isOn(value: string): boolean {
+  return value === '1' || value === 'yes'
+}
+
 export function classesOf(...values: (string | string[] | undefined)[]): string[] {
   return values.flatMap((v) => (Array.isArray(v) ? v : (v ?? '').split(/\s+/))).filter(Boolean)
 }
