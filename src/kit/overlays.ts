@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
-import DOMPurify from 'dompurify'
+import { sanitizeHtml } from '@/runtime/sanitize'
 import { t } from '@/runtime/i18n'
 
 /** A dialog button: its text and its `button-*` classes. */
@@ -117,7 +117,7 @@ export function popup(opts: {
     {
       title: opts.title ?? '',
       lines: [],
-      subTitleHtml: DOMPurify.sanitize(opts.subTitleHtml ?? ''),
+      subTitleHtml: sanitizeHtml(opts.subTitleHtml ?? ''),
       buttons: opts.buttons,
     },
     (index) => index,

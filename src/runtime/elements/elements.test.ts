@@ -44,6 +44,8 @@ describe('kv-tooltip', () => {
     const entries = [...document.querySelectorAll<HTMLElement>('.kv-tooltip-list .item')]
     expect(entries.map((e) => e.textContent?.trim())).toEqual(['Summer', 'Winter'])
     expect(entries.map((e) => e.classList.contains('active'))).toEqual([false, true])
+    // The bubble takes the theme's tooltip colours.
+    expect(document.querySelector('.popover')!.classList).toContain('tooltip-custom')
 
     entries[0].click()
     await nextTick()

@@ -128,6 +128,23 @@ describe('PadlockController', () => {
     expect(alerts).toEqual(shown)
   })
 
+  it('reads an empty answer as a lock with no way to open it, without an alert', async () => {
+    const { scope } = await open(null as unknown as object)
+    expect(scope).toMatchObject({
+      is_loading: false,
+      unlock_by_account_type: false,
+      unlock_by_qrcode_type: false,
+    })
+    expect(alerts).toEqual([])
+  })
+
+  it('runs one scan at a time', async () => {
+    setScanner(fakeScanner(['demo-code', 'demo-code']))
+    const { scope } = await open()
+    await Promise.all([scope.openScanCamera(), scope.openScanCamera()])
+    expect(post).toHaveBeenCalledTimes(1)
+  })
+
   it('says so where there is no scanner', async () => {
     const { scope } = await open()
     await scope.openScanCamera()

@@ -40,6 +40,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 export function PadlockController(ctx: ControllerContext): PadlockScope {
   const valueId = encodeURIComponent(ctx.params.value_id ?? '')
   let loads = 0
+  let scanning = false
 
   const scope: PadlockScope = reactive({
     page_title: '',
@@ -52,36 +53,49 @@ export function PadlockController(ctx: ControllerContext): PadlockScope {
     is_webview: Application.is_webview,
 
     async padlock_login() {
-      await Customer.loginModal(scope, 'login')
+      await Customer.loginModal(scope, 'login').catch(accountFailed)
     },
     async padlock_signup() {
-      await Customer.loginModal(scope, 'account')
+      await Customer.loginModal(scope, 'account').catch(accountFailed)
     },
     async padlock_logout() {
       await Customer.logout()
     },
     async openScanCamera() {
-      let code: string
+      // One scan, and one unlock request, at a time.
+      if (scanning) return
+      scanning = true
       try {
-        code = await scanner.scan()
-      } catch (e) {
-        if (e instanceof ScanCancelled) return
-        const message =
-          e instanceof ScanUnavailable
-            ? tKey('The scanner is not available on this device.')
-            : errorMessage(e)
-        return void Dialog.alert(tKey('Error'), message)
-      }
-      try {
-        await $pwaRequest.post(`padlock/mobile_view/unlockbyqrcode/value_id/${valueId}`, {
-          data: { qrcode: code },
-        })
-        unlocked()
-      } catch (e) {
-        void Dialog.alert(tKey('Error'), errorMessage(e))
+        await scanAndUnlock()
+      } finally {
+        scanning = false
       }
     },
   })
+
+  async function scanAndUnlock() {
+    let code: string
+    try {
+      code = await scanner.scan()
+    } catch (e) {
+      if (e instanceof ScanCancelled) return
+      const message =
+        e instanceof ScanUnavailable ? tKey('The scanner is not available on this device.') : errorMessage(e)
+      return void Dialog.alert(tKey('Error'), message)
+    }
+    try {
+      await $pwaRequest.post(`padlock/mobile_view/unlockbyqrcode/value_id/${valueId}`, {
+        data: { qrcode: code },
+      })
+      unlocked()
+    } catch (e) {
+      void Dialog.alert(tKey('Error'), errorMessage(e))
+    }
+  }
+
+  function accountFailed(e: unknown) {
+    void Dialog.alert(tKey('Error'), errorMessage(e))
+  }
 
   /** The lock is open: the app goes on from its home page. */
   function unlocked() {
@@ -94,7 +108,8 @@ export function PadlockController(ctx: ControllerContext): PadlockScope {
     scope.is_loading = true
     scope.is_logged_in = Customer.isLoggedIn()
     try {
-      const data = await $pwaRequest.get<PadlockAnswer>(`padlock/mobile_view/find/value_id/${valueId}`)
+      const answer = await $pwaRequest.get<PadlockAnswer>(`padlock/mobile_view/find/value_id/${valueId}`)
+      const data: PadlockAnswer = answer && typeof answer === 'object' ? answer : {}
       if (mine !== loads) return // a newer load (after a log-in or log-out) wins
       scope.page_title = text(data.page_title)
       scope.description = text(data.description)

@@ -6,6 +6,7 @@ import { t, tKey } from '@/runtime/i18n'
 import type { ScreenScope } from '@/runtime/scope'
 import { pickupDeadline, pictureUrl, shortDate, type WonPrize } from '../model'
 import { MYPRIZES_ROUTE, reloadRoute, tabActions, type FortunewheelTabs } from './navigate'
+import { loadFailed } from './failure'
 
 /** A won prize as its card shows it. */
 export interface MyPrizeCard extends WonPrize {
@@ -73,7 +74,6 @@ export function FortunewheelMyprizesController(ctx: ControllerContext): Fortunew
     },
   })
 
-  // A failed load is not reported: the spinner stays.
   service.fortunemyprizes().then(
     (page) => {
       scope.base_url = page.base_url
@@ -87,7 +87,7 @@ export function FortunewheelMyprizesController(ctx: ControllerContext): Fortunew
       scope.datems = Date.now()
       scope.is_loading = false
     },
-    (e) => console.warn('[Fortunewheel] won prizes failed', e),
+    (e) => loadFailed(scope, 'won prizes', e),
   )
   return scope
 }

@@ -4,6 +4,7 @@ import type { ControllerContext } from '@/runtime/controller'
 import type { ScreenScope } from '@/runtime/scope'
 import { pictureUrl, type Prize } from '../model'
 import { tabActions, type FortunewheelTabs } from './navigate'
+import { loadFailed } from './failure'
 
 export interface FortunewheelPrizesScope
   extends Pick<ScreenScope, 'is_loading'>, Omit<FortunewheelTabs, 'goPrizes'> {
@@ -24,14 +25,13 @@ export function FortunewheelPrizesController(ctx: ControllerContext): Fortunewhe
     ...tabActions(valueId),
     imageUrl: (path: string) => pictureUrl(scope.base_url, path),
   })
-  // A failed load is not reported: the spinner stays.
   service.fortunedatas().then(
     (page) => {
       scope.base_url = page.base_url
       scope.prizes = page.fortunewheels
       scope.is_loading = false
     },
-    (e) => console.warn('[Fortunewheel] prizes failed', e),
+    (e) => loadFailed(scope, 'prizes', e),
   )
   return scope
 }

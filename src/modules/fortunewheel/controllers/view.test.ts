@@ -18,11 +18,12 @@ const drawWheel = vi.hoisted(() => vi.fn())
 vi.mock('../wheel', () => ({ drawWheel }))
 const dialogs = vi.hoisted(() => ({
   alert: vi.fn(async (_title: string, _message: string, _button?: string) => undefined),
+  confirm: vi.fn(async (..._args: unknown[]) => true),
   modal: { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined), remove: vi.fn() },
   fromTemplateUrl: vi.fn(),
 }))
 vi.mock('@/runtime/dialogs', () => ({
-  Dialog: { alert: dialogs.alert },
+  Dialog: { alert: dialogs.alert, confirm: dialogs.confirm },
   Modal: { fromTemplateUrl: dialogs.fromTemplateUrl },
 }))
 const reloadRoute = vi.hoisted(() => vi.fn())
@@ -135,11 +136,11 @@ describe('entering the wheel screen', () => {
     expect(drawWheel).toHaveBeenCalledTimes(limit ? 0 : 1)
   })
 
-  it('keeps its spinner and reports nothing when the wheel data fail', async () => {
+  it('stops its spinner and says so when the wheel data fail', async () => {
     const { scope } = open(wheelPage(), {}, true)
     await loaded()
-    expect(scope.is_loading).toBe(true)
-    expect(dialogs.alert).not.toHaveBeenCalled()
+    expect(scope.is_loading).toBe(false)
+    expect(dialogs.confirm).toHaveBeenCalledWith('Error', expect.any(String), ['Cancel', 'OK'], 'fortunewheel')
   })
 })
 

@@ -9,6 +9,7 @@ import { pictureUrl, readDesign, type Design, type Prize } from '../model'
 import { drawDegrees, spinTarget } from '../spin'
 import { drawWheel, type WheelHandle } from '../wheel'
 import { reloadRoute, tabActions, VIEW_ROUTE, type FortunewheelTabs } from './navigate'
+import { loadFailed } from './failure'
 
 export const TERMS_SCREEN = 'modules/fortunewheel/templates/l1/term_conditions'
 /** The wheel is drawn this long after its data arrive. */
@@ -106,7 +107,6 @@ export function FortunewheelViewController(ctx: ControllerContext): Fortunewheel
     scope.rotation_limit = false
     scope.is_loading = true
     service.value_id = valueId
-    // A failed load is not reported: the spinner stays.
     service.fortunedatas().then(
       (page) => {
         scope.page_title = page.page_title
@@ -125,7 +125,7 @@ export function FortunewheelViewController(ctx: ControllerContext): Fortunewheel
           scope.is_loading = false
         }, DRAW_DELAY_MS)
       },
-      (e) => console.warn('[Fortunewheel] wheel data failed', e),
+      (e) => loadFailed(scope, 'wheel data', e),
     )
   }
 

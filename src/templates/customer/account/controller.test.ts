@@ -335,6 +335,15 @@ describe('CustomerController other actions', () => {
     expect(alerts).toEqual(['Request received.'])
   })
 
+  it('clears the card lines when the removal answers without a record, and shows no program error', async () => {
+    await Customer.loginSucceeded('tok', { ...RECORD, stripe: { brand: 'visa', last4: '4242' } })
+    vi.spyOn(CustomerApi, 'removeCard').mockResolvedValue({ message: 'Your card has been removed.' })
+    const { scope } = await opened()
+    await scope.unloadcard()
+    expect(scope.customer.stripe).toBeNull()
+    expect(alerts.join()).not.toMatch(/Cannot read/)
+  })
+
   it.each([
     ['cancelled choice', 2, 'data:image/png;base64,AA', 0],
     ['cancelled camera', 0, undefined, 0],

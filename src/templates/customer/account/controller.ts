@@ -231,9 +231,10 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
 
     async unloadcard() {
       await busy(async () => {
-        const answer = await CustomerApi.removeCard()
+        const answer = (await CustomerApi.removeCard()) ?? {}
         keepRecord(answer.customer, false)
-        scope.customer.stripe = formFrom(answer.customer, settings).stripe
+        // The card is gone on the server, whatever else the answer holds.
+        scope.customer.stripe = answer.customer ? formFrom(answer.customer, settings).stripe : null
         if (answer.message) Dialog.toast(answer.message)
       })
     },
@@ -346,7 +347,8 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
         scope.customer.extendedFields = formFrom({}, settings).extendedFields
       return
     }
-    const { customer } = await CustomerApi.find()
+    const customer = (await CustomerApi.find())?.customer
+    if (!customer || typeof customer !== 'object') return
     if (refresh) {
       // Only what the server owns: what the user is typing stays.
       const fresh = formFrom(customer, settings)

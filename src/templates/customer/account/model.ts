@@ -149,7 +149,9 @@ function storedCard(raw: unknown): StoredCard | null {
  * A fresh form from a customer record (deep copies, so a cancelled edit leaves the record alone). Every group
  * of the custom fields gets its map in `metadatas`, so the inputs have somewhere to write.
  */
-export function formFrom(record: CustomerRecord, settings: AccountSettings): AccountForm {
+export function formFrom(raw: CustomerRecord | null | undefined, settings: AccountSettings): AccountForm {
+  // An answer without a customer record reads as an empty one.
+  const record: CustomerRecord = raw && typeof raw === 'object' ? raw : {}
   const metadatas = JSON.parse(JSON.stringify(obj(record.metadatas))) as Record<
     string,
     Record<string, unknown>

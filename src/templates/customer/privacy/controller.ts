@@ -34,7 +34,8 @@ export function PrivacyPolicyController(ctx: ControllerContext): PrivacyPolicySc
       `cms/mobile_privacypolicy/find/value_id/${encodeURIComponent(ctx.params.value_id ?? '')}`,
       { cache: true },
     )
-    .then((data) => {
+    .then((answer) => {
+      const data: Record<string, unknown> = answer && typeof answer === 'object' ? answer : {}
       scope.page_title = text(data.page_title)
       scope.card_design = isFlag(data.card_design)
       scope.privacy_policy = text(data.privacy_policy)
@@ -42,7 +43,7 @@ export function PrivacyPolicyController(ctx: ControllerContext): PrivacyPolicySc
       const gdpr = data.gdpr && typeof data.gdpr === 'object' ? (data.gdpr as Record<string, unknown>) : {}
       scope.gdpr = { isEnabled: isFlag(gdpr.isEnabled) }
     })
-    .catch((e) => Dialog.alert(tKey('Error'), errorMessage(e)))
+    .catch((e) => void Dialog.alert(tKey('Error'), errorMessage(e)))
     .finally(() => (scope.is_loading = false))
   return scope
 }

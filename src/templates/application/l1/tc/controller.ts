@@ -29,7 +29,8 @@ export function TcController(ctx: ControllerContext): TcScope {
     .get<TcAnswer>(`application/mobile_data/tc/tc_id/${encodeURIComponent(ctx.params.tc_id ?? '')}`, {
       cache: true,
     })
-    .then((data) => {
+    .then((answer) => {
+      const data: TcAnswer = answer && typeof answer === 'object' ? answer : {}
       scope.page_title = text(data.page_title)
       scope.card_design = data.card_design === true || data.card_design === 1 || data.card_design === '1'
       scope.terms_conditions = text(data.terms_conditions)
