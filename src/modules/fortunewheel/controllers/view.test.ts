@@ -140,7 +140,12 @@ describe('entering the wheel screen', () => {
     const { scope } = open(wheelPage(), {}, true)
     await loaded()
     expect(scope.is_loading).toBe(false)
-    expect(dialogs.confirm).toHaveBeenCalledWith('Error', expect.any(String), ['Cancel', 'OK'], 'fortunewheel')
+    expect(dialogs.confirm).toHaveBeenCalledWith(
+      'Error',
+      expect.any(String),
+      ['Cancel', 'OK'],
+      'fortunewheel',
+    )
   })
 })
 

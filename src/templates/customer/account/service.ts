@@ -10,7 +10,8 @@ export interface SessionAnswer {
   message?: string
 }
 export interface RecordAnswer {
-  customer: CustomerRecord
+  // A server may leave it out: readers take an empty record then.
+  customer?: CustomerRecord
   message?: string
 }
 export interface MessageAnswer {
