@@ -72,6 +72,13 @@ describe('member-only lock screen', () => {
     expect(w.find('.padlock-symbol .ion-ios-locked-outline').exists()).toBe(true)
   })
 
+  it('with no way to unlock shows only the heading, the lock and the description', () => {
+    const { w } = render({ is_logged_in: true, description: '<b>Members</b> only' })
+    expect(buttons(w)).toEqual([])
+    expect(w.find('.padlock-heading').exists()).toBe(true)
+    expect(w.find('b').text()).toBe('Members')
+  })
+
   it('shows only the heading, the lock and the spinner while loading', () => {
     const { w } = render({
       is_loading: true,

@@ -185,6 +185,11 @@ describe('account panel', () => {
     expect(scope.displayPrivacyPolicy).toHaveBeenCalledWith('account')
   })
 
+  it('has no "Access my personal data" in the profile while the owner has the data request off', async () => {
+    const { w } = await render({ ...panel('account'), is_logged_in: true, gdpr: { isEnabled: false } })
+    expect(has(w, 'Access my personal data')).toBe(false)
+  })
+
   it('shows the password fields of a logged-in customer only after Change Password, until the next tap', async () => {
     const { w } = await render({ ...panel('account'), is_logged_in: true, gdpr: { isEnabled: true } })
     const passwords = () => w.findAll('input[type=password]').map((i) => i.attributes('name'))
