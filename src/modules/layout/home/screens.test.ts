@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installElements } from '@/runtime/elements'
-import { HomepageLayout, type FeatureOption, type HostScope } from '@/runtime/homepage'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { HomepageLayout, isMore, moreEntry, type FeatureOption, type HostScope } from '@/runtime/homepage'
 import { hostScopeOf, page, pages } from './shared/fixtures'
 import './layout_octa/service'
 import './layout_grid_ex/service'
+import korvaneYearService from './layout_korvane_year/service'
 import Layout105 from './layout_105/view.vue'
 import Layout99 from './layout_99/view.vue'
 import LayoutR99 from './layout_r99/view.vue'
@@ -36,6 +39,17 @@ function draw(screen: Component, scope: HostScope) {
   return wrapper
 }
 const names = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
+
+/** The offset (x, y) in px that the radial menu's stylesheet gives an open entry in place `n`. */
+function openPlaceOffset(n: number): [number, number] {
+  const css = readFileSync(join(import.meta.dirname, 'layout_korvane_year/radial.css'), 'utf8')
+  const rule = new RegExp(String.raw`\.menu-open:checked ~ \.ky-place-${n}\s*\{([^}]*)\}`).exec(css)
+  const translate = /transform:\s*translate\(\s*(-?[\d.]+)(?:px)?\s*,\s*(-?[\d.]+)(?:px)?\s*\)/.exec(
+    rule?.[1] ?? '',
+  )
+  if (!translate) throw new Error(`no open offset for place ${n}`)
+  return [Number(translate[1]), Number(translate[2])]
+}
 
 describe('home layout screens', () => {
   it('layout_105 puts six pages on its first page, a row of four and a row of two, with page dots', () => {
@@ -142,6 +156,61 @@ describe('home layout screens', () => {
     expect(places).toEqual(['ky-place-1', 'ky-place-2', 'ky-place-3', 'ky-place-4'])
     expect(w.find('.menu-open-button').classes()).toContain('menu-top')
     expect((w.find('input.menu-open').element as HTMLInputElement).checked).toBe(false)
+  })
+
+  it('layout_korvane_year opens its four entries straight above, upper right, lower right and straight below the button', () => {
+    const w = draw(KorvaneYear, hostScopeOf(pages(4)))
+    const offsets = w.findAll('.ky-entry').map((e) => {
+      const place = e.classes().find((c) => c.startsWith('ky-place-'))
+      return openPlaceOffset(Number(place?.slice('ky-place-'.length)))
+    })
+    expect(offsets).toHaveLength(4)
+    const [above, upperRight, lowerRight, below] = offsets
+    // Every place is on the ring of 105 px around the button, 60 degrees apart, clockwise from straight above.
+    for (const [x, y] of offsets) expect(Math.hypot(x, y)).toBeCloseTo(105, 0)
+    expect(above[0]).toBeCloseTo(0)
+    expect(above[1]).toBeLessThan(0)
+    expect(upperRight[0]).toBeGreaterThan(0)
+    expect(upperRight[1]).toBeLessThan(0)
+    expect(lowerRight[0]).toBeGreaterThan(0)
+    expect(lowerRight[1]).toBeGreaterThan(0)
+    expect(below[0]).toBeCloseTo(0)
+    expect(below[1]).toBeGreaterThan(0)
+    expect(offsets.map(([x, y]) => Math.round((Math.atan2(x, -y) * 180) / Math.PI))).toEqual([
+      0, 60, 120, 180,
+    ])
+  })
+
+  it('layout_korvane_year with seven pages: five pages and "more" on the circle, pages 6 and 7 in its modal', async () => {
+    const goTo = vi.fn()
+    const scope = hostScopeOf(pages(7), {}, { goTo })
+    scope.features = korvaneYearService.features(scope.features, moreEntry())
+
+    const circle = draw(KorvaneYear, scope)
+    const entries = circle.findAll('.ky-entry')
+    expect(entries.map((e) => e.find('.ky-name').text())).toEqual([
+      ...pages(5).map((p) => p.name),
+      moreEntry().name,
+    ])
+    expect(entries.map((e) => e.classes().find((c) => c.startsWith('ky-place-')))).toEqual([
+      'ky-place-1',
+      'ky-place-2',
+      'ky-place-3',
+      'ky-place-4',
+      'ky-place-5',
+      'ky-place-6',
+    ])
+    await entries[5].find('.tabbar-items').trigger('click')
+    expect(goTo).toHaveBeenCalledTimes(1)
+    expect(isMore(goTo.mock.calls[0][0])).toBe(true)
+
+    goTo.mockClear()
+    const modal = draw(KorvaneYearModal, scope)
+    expect(modal.find('.layout_korvane_year.modal').exists()).toBe(true)
+    expect(names(modal, '.ky-modal-name')).toEqual(['Page 6', 'Page 7'])
+    expect(modal.findAll('.col-33')).toHaveLength(2)
+    await modal.findAll('.tabbar-items')[1].trigger('click')
+    expect(goTo).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }))
   })
 
   it('layout_korvane_year gives each border class and the radius class to every entry, each on its own', () => {
