@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { createContext, type PlatformControl, type PlatformContext } from '../context'
+import type { FastifyInstance } from 'fastify'
+import type { PlatformControl, PlatformContext } from '../context'
+import { routesUnderTest } from '../testing'
 import fortunewheel from './fortunewheel'
 
 let app: FastifyInstance
@@ -9,13 +10,7 @@ let ctx: PlatformContext
 let control: PlatformControl
 
 beforeEach(async () => {
-  ;({ ctx, control } = createContext({
-    appKey: '5f2a7c9e1b3d4',
-    homeLayout: 'layout_1',
-    testEndpoints: false,
-  }))
-  app = Fastify()
-  await app.register(async (scope) => fortunewheel(scope, ctx))
+  ;({ app, ctx, control } = await routesUnderTest([fortunewheel]))
 })
 afterEach(() => app.close())
 

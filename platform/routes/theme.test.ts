@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { createContext } from '../context'
+import type { FastifyInstance } from 'fastify'
+import { routesUnderTest } from '../testing'
 import theme from './theme'
 import { demoTheme } from './theme.fixtures'
 
@@ -9,10 +9,9 @@ let app: FastifyInstance
 afterEach(() => app?.close())
 
 async function plugin() {
-  const { ctx, control } = createContext({ appKey: 'abc', homeLayout: 'layout_1', testEndpoints: false })
-  app = Fastify()
-  await app.register(async (scope) => theme(scope, ctx))
-  return control
+  const made = await routesUnderTest([theme], { appKey: 'abc' })
+  app = made.app
+  return made.control
 }
 
 describe('theme endpoints', () => {
