@@ -2,18 +2,19 @@ import { alert, confirm, popup, loader, toast, openModal, type ModalHandle } fro
 import { loadScreen } from './screens'
 import { t, tKey } from './i18n'
 
-/** Alerts and confirms; titles and buttons are translation keys, translated here. */
-export const Dialog = {
+/** Alerts, confirms and toasts; titles and buttons are translation keys, translated here. */
+export interface Dialogs {
   /** Settles when closed; "<br>" in the message breaks lines. */
-  alert(title: string, message: string, button = tKey('OK'), context?: string): Promise<void> {
+  alert(title: string, message: string, button?: string, context?: string): Promise<void>
+  confirm(title: string, message: string, buttons?: [string, string], context?: string): Promise<boolean>
+  toast(message: string, ms?: number): void
+}
+
+export const kitDialogs: Dialogs = {
+  alert(title, message, button = tKey('OK'), context) {
     return alert({ title: t(title, context), message: t(message, context), button: t(button, context) })
   },
-  confirm(
-    title: string,
-    message: string,
-    buttons: [string, string] = [tKey('Cancel'), tKey('OK')],
-    context?: string,
-  ): Promise<boolean> {
+  confirm(title, message, buttons = [tKey('Cancel'), tKey('OK')], context) {
     return confirm({
       title: t(title, context),
       message: t(message, context),
@@ -21,9 +22,22 @@ export const Dialog = {
       okText: t(buttons[1], context),
     })
   },
-  toast(message: string, ms?: number): void {
+  toast(message, ms) {
     toast(t(message), ms)
   },
+}
+
+let dialogs: Dialogs = kitDialogs
+
+/** Replaces the dialogs (tests); `undefined` puts the kit's back. */
+export function setDialogs(replacement: Dialogs | undefined): void {
+  dialogs = replacement ?? kitDialogs
+}
+
+export const Dialog: Dialogs = {
+  alert: (...args) => dialogs.alert(...args),
+  confirm: (...args) => dialogs.confirm(...args),
+  toast: (...args) => dialogs.toast(...args),
 }
 
 export const Loader = {
@@ -63,15 +77,19 @@ export interface RuntimeModal {
   readonly shown: boolean
 }
 
-export const Modal = {
+export interface Modals {
   /**
    * A modal drawn from a screen identifier with the given scope; the scope gets `modal` (this modal)
    * and `modal.hidden` true once hidden.
    */
-  async fromTemplateUrl(
+  fromTemplateUrl(
     identifier: string,
     opts: { scope: ModalScope; animation?: 'slide-in-up' },
-  ): Promise<RuntimeModal & { hidden: boolean }> {
+  ): Promise<RuntimeModal & { hidden: boolean }>
+}
+
+export const kitModals: Modals = {
+  async fromTemplateUrl(identifier, opts) {
     const component = await loadScreen(identifier)
     const scope = opts.scope
     const handle: ModalHandle = openModal(
@@ -101,4 +119,15 @@ export const Modal = {
     scope.modal = modal
     return (scope.modal ?? modal) as typeof modal
   },
+}
+
+let modals: Modals = kitModals
+
+/** Replaces the modals (tests); `undefined` puts the kit's back. */
+export function setModals(replacement: Modals | undefined): void {
+  modals = replacement ?? kitModals
+}
+
+export const Modal: Modals = {
+  fromTemplateUrl: (identifier, opts) => modals.fromTemplateUrl(identifier, opts),
 }

@@ -2,31 +2,57 @@ import { config } from '@/config/globals'
 import { getRouter } from './router'
 import { navigation, type NextViewOptions } from './navigation'
 
-/** Goes back one screen; at the history root it goes home. */
-export function goBack(): void {
-  if (navigation.canGoBack) getRouter().back()
-  else void go('home')
+type Params = Record<string, string | number>
+
+/** What screens may ask of the navigation. Tests swap it with `setHistory`. */
+export interface History {
+  /** Goes back one screen; at the history root it goes home. */
+  goBack(): void
+  /** Builds the current screen afresh. */
+  reload(): void
+  nextViewOptions(opts: NextViewOptions): void
+  /** Opens a route by name. */
+  go(name: string, params?: Params): Promise<unknown>
+  /** Opens a route by its address under BASE_PATH (an option's path); the prefix may be given or not. */
+  goToUrl(path: string): Promise<unknown>
+  /** Builds route `name` afresh when it is the one shown (a route that is not cached runs its controller again); opens it otherwise. */
+  reloadOrGo(name: string, params?: Params): Promise<unknown>
 }
 
-/** Builds the current screen afresh. */
-export function reload(): void {
-  navigation.reload()
+const asStrings = (params: Params): Record<string, string> =>
+  Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]))
+
+export const routerHistory: History = {
+  goBack() {
+    if (navigation.canGoBack) getRouter().back()
+    else void routerHistory.go('home')
+  },
+  reload: () => navigation.reload(),
+  nextViewOptions: (opts) => navigation.nextViewOptions(opts),
+  go: (name, params = {}) => getRouter().push({ name, params: asStrings(params) }),
+  goToUrl(path) {
+    const base = config().BASE_PATH
+    const rel = path.startsWith('/') ? path : '/' + path
+    return getRouter().push(rel.startsWith(base + '/') ? rel : base + rel)
+  },
+  reloadOrGo(name, params = {}) {
+    if (getRouter().currentRoute.value.name !== name) return routerHistory.go(name, params)
+    navigation.reload()
+    return Promise.resolve()
+  },
 }
 
-export function nextViewOptions(opts: NextViewOptions): void {
-  navigation.nextViewOptions(opts)
+let current: History = routerHistory
+
+/** Replaces the navigation (tests); `undefined` puts the router's back. */
+export function setHistory(history: History | undefined): void {
+  current = history ?? routerHistory
 }
 
-/** Opens a route by name. */
-export function go(name: string, params: Record<string, string | number> = {}): Promise<unknown> {
-  const p: Record<string, string> = {}
-  for (const [k, v] of Object.entries(params)) p[k] = String(v)
-  return getRouter().push({ name, params: p })
-}
-
-/** Opens a route by its address under BASE_PATH (an option's path); the prefix may be given or not. */
-export function goToUrl(path: string): Promise<unknown> {
-  const base = config().BASE_PATH
-  const rel = path.startsWith('/') ? path : '/' + path
-  return getRouter().push(rel.startsWith(base + '/') ? rel : base + rel)
-}
+export const goBack = (): void => current.goBack()
+export const reload = (): void => current.reload()
+export const nextViewOptions = (opts: NextViewOptions): void => current.nextViewOptions(opts)
+export const go = (name: string, params: Params = {}): Promise<unknown> => current.go(name, params)
+export const goToUrl = (path: string): Promise<unknown> => current.goToUrl(path)
+export const reloadOrGo = (name: string, params: Params = {}): Promise<unknown> =>
+  current.reloadOrGo(name, params)
