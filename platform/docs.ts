@@ -15,7 +15,12 @@ const SUMMARY_LIMIT = 110
 
 /** Every route of a server with the test endpoints on, in the order they are registered; HEAD is Fastify's own. */
 export async function serverRoutes(): Promise<DocumentedRoute[]> {
-  const app = buildServer({ appKey: DEFAULT_APP_KEY, homeLayout: 'layout_1', testEndpoints: true })
+  const app = buildServer({
+    appKey: DEFAULT_APP_KEY,
+    homeLayout: 'layout_1',
+    menuPosition: 'home',
+    testEndpoints: true,
+  })
   const seen: RouteOptions[] = []
   app.addHook('onRoute', (route) => void seen.push(route))
   await app.ready()
