@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { doc } from './schema'
 
 /** Where the home menu lies in the shell. */
 export type MenuPosition = 'left' | 'right' | 'bottom' | 'home'
@@ -15,13 +16,13 @@ export interface PlatformSettings {
 }
 
 /** One page of the demo app, as a feature's route file registers it for the home menu. */
-export interface DemoPage {
+export interface NewDemoPage {
   value_id: number
   name: string
   /** The feature code, e.g. "fortunewheel". */
   code: string
-  /** The page's route address in the app, e.g. "/fortunewheel/mobile_view/index/value_id/12". */
-  path: string
+  /** The page's route address in the app; "/<code>/mobile_view/index/value_id/<value_id>" when absent. */
+  path?: string
   subtitle?: string
   /** Address of the icon; a generated one when absent. */
   icon_url?: string
@@ -30,6 +31,13 @@ export interface DemoPage {
   order?: number
   [extra: string]: unknown
 }
+
+export interface DemoPage extends NewDemoPage {
+  path: string
+}
+
+/** Route generics of an endpoint whose path ends in "value_id/:value_id". */
+export type ByValueId = { Params: { value_id: string } }
 
 /** What a home layout's route file tells the demo app about that layout. */
 export interface DemoLayout {
@@ -45,8 +53,29 @@ export interface PlatformContext {
   readonly state: Record<string, unknown>
   /** The test override set under `name`, else `fallback`. */
   fixture<T>(name: string, fallback: T): T
+  /**
+   * The record under `key` (a value_id) of the demo map `demo`, or of the test override `fixture` that replaces
+   * the map. Own keys only: "constructor" is no page.
+   */
+  pageOf<T>(fixture: string, demo: Record<string, T>, key: string | undefined): T | undefined
+  /** The failure answer: `status` with `{ error: 1, message }`. */
+  fail(reply: FastifyReply, status: number, message: string): FastifyReply
+  /** The 404 failure "This page does not exist.": `return ctx.pageOf(...) ?? ctx.noPage(reply)`. */
+  noPage(reply: FastifyReply): FastifyReply
+  /** The app's address on this server, as the request reached it: "<origin>/<appKey>". */
+  baseUrl(request: FastifyRequest): string
+  /**
+   * Serves a feature's demo pictures at "images/application/<folder>/<name>.svg" from `picture(name)`, 404
+   * where it gives none; `names` says which names it knows. Gives the folder's address for a request.
+   */
+  demoPictures(
+    app: FastifyInstance,
+    folder: string,
+    picture: (name: string) => string | undefined,
+    about: { summary: string; names: string },
+  ): (request: FastifyRequest) => string
   /** Puts a page into the demo app's home menu. */
-  addPage(page: DemoPage): void
+  addPage(page: NewDemoPage): void
   /** The registered pages in the owner's order. */
   pages(): DemoPage[]
   /** Describes a home layout of the demo app. */
@@ -79,6 +108,8 @@ export interface PlatformControl {
 
 const LOG_LIMIT = 10_000
 
+export const errorBody = (message: string) => ({ error: 1, message })
+
 export function createContext(settings: PlatformSettings): {
   ctx: PlatformContext
   control: PlatformControl
@@ -90,15 +121,40 @@ export function createContext(settings: PlatformSettings): {
   const layouts = new Map<string, DemoLayout>()
   let entries: RequestLogEntry[] = []
 
+  const fixture = <T>(name: string, fallback: T): T =>
+    overrides.has(name) ? (overrides.get(name) as T) : fallback
+  const fail = (reply: FastifyReply, status: number, message: string) =>
+    reply.code(status).send(errorBody(message))
+  const baseUrl = (request: FastifyRequest) => `${request.protocol}://${request.host}/${settings.appKey}`
+
   const ctx: PlatformContext = {
     settings,
     state,
-    fixture: <T>(name: string, fallback: T): T =>
-      overrides.has(name) ? (overrides.get(name) as T) : fallback,
+    fixture,
+    pageOf<T>(name: string, demo: Record<string, T>, key: string | undefined) {
+      const map = fixture(name, demo)
+      return key !== undefined && Object.hasOwn(map, key) ? map[key] : undefined
+    },
+    fail,
+    noPage: (reply) => fail(reply, 404, 'This page does not exist.'),
+    baseUrl,
+    demoPictures(app, folder, picture, about) {
+      app.get<{ Params: { name: string } }>(
+        `/images/application/${folder}/:name.svg`,
+        doc({ summary: about.summary, params: { name: about.names } }),
+        async (request, reply) => {
+          const svg = picture(request.params.name)
+          return svg === undefined
+            ? fail(reply, 404, 'No such picture.')
+            : reply.type('image/svg+xml').send(svg)
+        },
+      )
+      return (request) => `${baseUrl(request)}/images/application/${folder}`
+    },
     addPage(page) {
       if (pages.some((p) => p.value_id === page.value_id))
         throw new Error(`Demo page value_id ${page.value_id} is taken twice.`)
-      pages.push(page)
+      pages.push({ ...page, path: page.path ?? `/${page.code}/mobile_view/index/value_id/${page.value_id}` })
     },
     pages: () =>
       pages

@@ -1,10 +1,17 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { existsSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { createContext, type MenuPosition, type PlatformControl, type RoutePlugin } from './context'
+import {
+  createContext,
+  errorBody,
+  type MenuPosition,
+  type PlatformControl,
+  type RoutePlugin,
+} from './context'
 import { maskSecrets } from './mask'
+import { doc, documentOnly } from './schema'
 
 export type { PlatformContext, PlatformControl, RequestLogEntry, DemoPage, DemoLayout } from './context'
 
@@ -12,6 +19,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Test control: request log, fixture overrides, state. */
     platform: PlatformControl
+  }
+  interface FastifyContextConfig {
+    /** The file that registers the route, e.g. "routes/tc.ts" (for the endpoint table). */
+    routeFile?: string
   }
 }
 
@@ -45,10 +56,6 @@ function menuPositionOf(raw: string | undefined): MenuPosition | undefined {
   return raw as MenuPosition
 }
 
-function errorBody(message: string) {
-  return { error: 1, message }
-}
-
 function corsHeaders(reply: FastifyReply, request: FastifyRequest) {
   // The phone web view's origin differs from the server's; no cookies cross, so any origin may read.
   reply.header('Access-Control-Allow-Origin', '*')
@@ -78,10 +85,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   // Open browser pages keep connections alive; closing must not wait for them.
   const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true })
   app.decorate('platform', control)
+  app.setValidatorCompiler(documentOnly)
 
-  app.setNotFoundHandler((request, reply) => {
+  const notFound = (request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send(errorBody(`Not found: ${request.method} ${request.url.split('?')[0]}`))
-  })
+  app.setNotFoundHandler(notFound)
 
   app.register(
     async (api) => {
@@ -105,37 +113,63 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         const mod = (await import(pathToFileURL(file).href)) as { default?: RoutePlugin }
         if (typeof mod.default !== 'function') throw new Error(`${file} must export default a route plugin.`)
         const plugin = mod.default
-        await api.register(async (feature) => plugin(feature, ctx))
+        await api.register(async (feature) => {
+          feature.addHook('onRoute', (route) => {
+            route.config = { ...route.config, routeFile: `routes/${basename(file)}` }
+          })
+          return plugin(feature, ctx)
+        })
       }
 
-      api.options('/*', async (_request, reply) => reply.code(204).send())
+      api.options(
+        '/*',
+        doc({ summary: 'A browser preflight: 204 with the CORS headers' }),
+        async (_request, reply) => reply.code(204).send(),
+      )
       api.route({
         method: [...METHODS],
         url: '/*',
-        handler: async (request, reply) =>
-          reply.code(404).send(errorBody(`Not found: ${request.method} ${request.url.split('?')[0]}`)),
+        ...doc({ summary: 'Any other path: 404 `{ error: 1, message }`' }),
+        handler: async (request, reply) => notFound(request, reply),
       })
     },
     { prefix },
   )
 
   app.register(async (test) => {
-    test.get('/__test/log', async () => control.log())
-    test.delete('/__test/log', async () => {
+    test.get(
+      '/__test/log',
+      doc({
+        summary: 'The request log, oldest first',
+        description:
+          '`[{ method, path, query, body, at }]`; `path` is under the prefix, without "/" or query; browser ' +
+          'preflights (OPTIONS) are left out; passwords are blanked.',
+      }),
+      async () => control.log(),
+    )
+    test.delete('/__test/log', doc({ summary: 'Empties the request log: `{ ok: true }`' }), async () => {
       control.clearLog()
       return { ok: true }
     })
-    test.post('/__test/fixtures', async (request, reply) => {
+    const fixtures = doc({
+      summary: 'Sets test overrides, each served until a reset: `{ ok: true, fixtures: [names] }`',
+      body: { '<name>': 'the value served in place of the demo data of the fixture <name>' },
+    })
+    test.post('/__test/fixtures', fixtures, async (request, reply) => {
       const body = request.body
       if (!body || typeof body !== 'object' || Array.isArray(body))
         return reply.code(400).send(errorBody('Expected an object of fixtures: { name: value }.'))
       control.setFixtures(body as Record<string, unknown>)
       return { ok: true, fixtures: Object.keys(body) }
     })
-    test.post('/__test/reset', async () => {
-      control.reset()
-      return { ok: true }
-    })
+    test.post(
+      '/__test/reset',
+      doc({ summary: 'Clears the log, the overrides and the state: `{ ok: true }`' }),
+      async () => {
+        control.reset()
+        return { ok: true }
+      },
+    )
   })
 
   if (opts.distDir && existsSync(opts.distDir)) {

@@ -1,7 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify'
-import { createContext, type PlatformContext, type PlatformControl, type PlatformSettings } from './context'
-
-type Route = (app: FastifyInstance, ctx: PlatformContext) => Promise<void> | void
+import {
+  createContext,
+  type PlatformContext,
+  type PlatformControl,
+  type PlatformSettings,
+  type RoutePlugin,
+} from './context'
+import { documentOnly } from './schema'
 
 export interface RouteUnderTest {
   app: FastifyInstance
@@ -9,9 +14,12 @@ export interface RouteUnderTest {
   control: PlatformControl
 }
 
-/** A bare server with the given route files registered (no prefix), for the route files' own tests. */
+/**
+ * A bare server with the given route files registered (no prefix), for the route files' own tests. Schemas
+ * refuse nothing, as in the server.
+ */
 export async function routesUnderTest(
-  routes: Route[],
+  routes: RoutePlugin[],
   settings: Partial<PlatformSettings> = {},
 ): Promise<RouteUnderTest> {
   const { ctx, control } = createContext({
@@ -21,6 +29,7 @@ export async function routesUnderTest(
     ...settings,
   })
   const app = Fastify()
+  app.setValidatorCompiler(documentOnly)
   for (const route of routes) await app.register(async (scope) => route(scope, ctx))
   return { app, ctx, control }
 }

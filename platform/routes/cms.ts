@@ -1,42 +1,43 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { PlatformContext } from '../context'
+import type { FastifyInstance } from 'fastify'
+import type { ByValueId, PlatformContext } from '../context'
+import { doc } from '../schema'
 import { CMS_VALUE_ID, demoCmsPage, demoCmsPicture, demoMenuPdf } from './cms.fixtures'
 
-/**
- * The custom page. Fixture for tests: "cms" (the pages by value_id; the demo page 31 is built per request, since
- * its pictures' addresses carry the server's origin).
- */
+/** The custom page, its demo pictures and its demo file. */
 export default function cms(app: FastifyInstance, ctx: PlatformContext): void {
-  ctx.addPage({
-    value_id: CMS_VALUE_ID,
-    name: 'About us',
-    code: 'cms',
-    path: `/cms/mobile_view/index/value_id/${CMS_VALUE_ID}`,
-    subtitle: 'Our story',
-    order: 1,
+  ctx.addPage({ value_id: CMS_VALUE_ID, name: 'About us', code: 'cms', subtitle: 'Our story', order: 1 })
+
+  const files = ctx.demoPictures(app, 'cms', demoCmsPicture, {
+    summary: "The custom page's demo pictures",
+    names: '`header`, `cover`, `terrace`, `pastries`, `coffee`, `slide-1` to `slide-3`, `poster`',
   })
 
-  const files = (request: FastifyRequest) =>
-    `${request.protocol}://${request.host}/${ctx.settings.appKey}/images/application/cms`
-
-  app.get<{ Params: { value_id: string } }>(
+  app.get<ByValueId>(
     '/cms/mobile_view/findall/value_id/:value_id',
-    async (request, reply) => {
-      const pages = ctx.fixture<Record<string, unknown>>('cms', {
-        [CMS_VALUE_ID]: demoCmsPage(files(request)),
-      })
-      const page = Object.hasOwn(pages, request.params.value_id) ? pages[request.params.value_id] : undefined
-      return page ?? reply.code(404).send({ error: 1, message: 'This page does not exist.' })
-    },
+    doc({
+      summary: `A custom page (demo ${CMS_VALUE_ID}, "About us"): its header and its blocks`,
+      description:
+        '`{ page_title, social_sharing_active, use_pull_to_refresh, page: { title, subtitle, picture, ' +
+        'show_titles, show_image }, blocks: [{ type, ...fields }] }` (`use_pull_to_refresh` absent: on). ' +
+        'Block fields by `type`: text `text` (owner markup, sanitised); image and slider `images: [{ src, ' +
+        'description }]` (or plain addresses), `description`; video `url` (a video service page link, an https ' +
+        'player address or a video file), `poster`, `title`, `description`; address `label`, `address` (line ' +
+        'breaks kept), `phone`, `email`, `latitude`, `longitude`; button `kind` ("phone", "email" or "link"), ' +
+        '`value`, `label`; file `url`, `name`; cover `image`, `title`, `subtitle`. Picture addresses are ' +
+        'absolute or paths under `IMAGE_URL`. Demo: a header with a long subtitle, every type (two buttons) and ' +
+        'a `poll` block that no renderer knows. The fixture is the map of pages by `value_id`; the demo page is ' +
+        "built per request, since its pictures' addresses carry the server's origin.",
+      params: { value_id: `the page (demo ${CMS_VALUE_ID}, "About us")` },
+      fixtures: ['cms'],
+    }),
+    async (request, reply) =>
+      ctx.pageOf('cms', { [CMS_VALUE_ID]: demoCmsPage(files(request)) }, request.params.value_id) ??
+      ctx.noPage(reply),
   )
 
-  app.get('/images/application/cms/menu.pdf', async (_request, reply) =>
-    reply.type('application/pdf').send(demoMenuPdf()),
+  app.get(
+    '/images/application/cms/menu.pdf',
+    doc({ summary: "The custom page's demo file, a one-page PDF" }),
+    async (_request, reply) => reply.type('application/pdf').send(demoMenuPdf()),
   )
-
-  app.get<{ Params: { name: string } }>('/images/application/cms/:name.svg', async (request, reply) => {
-    const picture = demoCmsPicture(request.params.name)
-    if (!picture) return reply.code(404).send({ error: 1, message: 'No such picture.' })
-    return reply.type('image/svg+xml').send(picture)
-  })
 }

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { createContext, type PlatformSettings } from '../context'
+import type { FastifyInstance } from 'fastify'
+import type { PlatformSettings } from '../context'
 import { buildServer } from '../server'
+import { routesUnderTest } from '../testing'
 import features, { letterIcon } from './features'
 
 let apps: FastifyInstance[] = []
@@ -13,15 +14,8 @@ afterEach(async () => {
 
 /** The features plugin alone, with pages registered as feature route files would. */
 async function plugin(settings: Partial<PlatformSettings> = {}) {
-  const { ctx, control } = createContext({
-    appKey: '5f2a7c9e1b3d4',
-    homeLayout: 'layout_1',
-    testEndpoints: false,
-    ...settings,
-  })
-  const app = Fastify()
+  const { app, ctx, control } = await routesUnderTest([features], settings)
   apps.push(app)
-  await app.register(async (scope) => features(scope, ctx))
   const get = async () => (await app.inject('/application/mobile_data/features')).json()
   return { app, ctx, control, get }
 }

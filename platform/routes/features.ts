@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { DemoPage, MenuPosition, PlatformContext } from '../context'
+import { doc } from '../schema'
 
 /** One entry of the answer's `options`, as the home-page host reads it. */
 export interface FeatureOptionRecord {
@@ -16,10 +17,6 @@ export interface FeatureOptionRecord {
 
 const SIDEBAR_WIDTH = 275
 const ICON_COLOURS = ['#e5533d', '#2f80ed', '#27ae60', '#f2994a', '#9b51e0', '#00a3a3', '#d6336c', '#5c6bc0']
-
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
-}
 
 export function toOption(page: DemoPage, iconBase: string): FeatureOptionRecord {
   const { order: _order, ...rest } = page
@@ -49,43 +46,52 @@ export function letterIcon(code: string): string {
   )
 }
 
-/**
- * The features list: the demo app's pages (each feature's route file adds its own with ctx.addPage) and the
- * chosen home layout (HOME_LAYOUT), as its route file describes it with ctx.addLayout; the menu sits on the
- * home page unless the layout or MENU_POSITION says otherwise. Fixtures for tests: "features" (the whole answer), "feature_options",
- * "home_layout", "menu_position", "layout_options".
- */
+/** The features list: the demo app's pages and its chosen home layout (HOME_LAYOUT). */
 export default function features(app: FastifyInstance, ctx: PlatformContext): void {
-  app.get('/application/mobile_data/features', async (request) => {
-    const iconBase = `${origin(request)}/${ctx.settings.appKey}/images/application/icons`
-    const code = ctx.fixture('home_layout', ctx.settings.homeLayout)
-    const layout = ctx.layout(code) ?? {}
-    const position = ctx.fixture<MenuPosition>(
-      'menu_position',
-      ctx.settings.menuPosition ?? layout.position ?? 'home',
-    )
-    return ctx.fixture('features', {
-      layout_id: code,
-      layout: {
-        code,
-        menu: { sidebarLeftWidth: SIDEBAR_WIDTH, sidebarRightWidth: SIDEBAR_WIDTH, position },
-      },
-      options: ctx.fixture(
-        'feature_options',
-        ctx.pages().map((page) => toOption(page, iconBase)),
-      ),
-      layoutOptions: ctx.fixture('layout_options', layout.layoutOptions ?? {}),
-      data: {
-        layout: {
-          layout_visibility_autostart_first: layout.autostartFirst ?? false,
-          visibility: layout.visibility ?? 'homepage',
-        },
-      },
-      first_option: false,
-    })
+  const icons = ctx.demoPictures(app, 'icons', letterIcon, {
+    summary: "A letter tile, the demo pages' default `icon_url`",
+    names: 'a feature code',
   })
 
-  app.get<{ Params: { code: string } }>('/images/application/icons/:code.svg', async (request, reply) =>
-    reply.type('image/svg+xml').send(letterIcon(request.params.code)),
+  app.get(
+    '/application/mobile_data/features',
+    doc({
+      summary: "The features list: the demo app's pages and its home layout",
+      description:
+        '`{ layout_id, layout: { code, menu: { sidebarLeftWidth, sidebarRightWidth, position } }, options: [{ ' +
+        'id, value_id, name, subtitle, icon_url, code, is_visible, path }], layoutOptions, data: { layout: { ' +
+        'layout_visibility_autostart_first, visibility } }, first_option: false }`. `options` are the pages ' +
+        'that route files add (`ctx.addPage`), in `order`; `layout_id` is the layout code; `position` is ' +
+        '`MENU_POSITION`, else the one the layout\'s route file gives (`ctx.addLayout`), else "home". The ' +
+        'fixture `features` replaces the whole answer, the others a part of it.',
+      fixtures: ['features', 'feature_options', 'home_layout', 'menu_position', 'layout_options'],
+    }),
+    async (request) => {
+      const code = ctx.fixture('home_layout', ctx.settings.homeLayout)
+      const layout = ctx.layout(code) ?? {}
+      const position = ctx.fixture<MenuPosition>(
+        'menu_position',
+        ctx.settings.menuPosition ?? layout.position ?? 'home',
+      )
+      return ctx.fixture('features', {
+        layout_id: code,
+        layout: {
+          code,
+          menu: { sidebarLeftWidth: SIDEBAR_WIDTH, sidebarRightWidth: SIDEBAR_WIDTH, position },
+        },
+        options: ctx.fixture(
+          'feature_options',
+          ctx.pages().map((page) => toOption(page, icons(request))),
+        ),
+        layoutOptions: ctx.fixture('layout_options', layout.layoutOptions ?? {}),
+        data: {
+          layout: {
+            layout_visibility_autostart_first: layout.autostartFirst ?? false,
+            visibility: layout.visibility ?? 'homepage',
+          },
+        },
+        first_option: false,
+      })
+    },
   )
 }

@@ -1,4 +1,4 @@
-import type { DemoLayout, DemoPage } from '../context'
+import type { DemoLayout, NewDemoPage } from '../context'
 
 /** Pictures inline, so a logo works whatever the server's address (and needs no scheme upgrade). */
 const svg = (markup: string) => 'data:image/svg+xml,' + encodeURIComponent(markup)
@@ -20,7 +20,7 @@ export const demoCentrePicture = svg(
  * Pages of features not built yet, so the demo app has enough pages for paging and "more". Each stands in
  * only while no feature's route file has added a page of the same code.
  */
-export const fillerPages: DemoPage[] = [
+export const fillerPages: NewDemoPage[] = [
   { value_id: 901, order: 1, code: 'cms', name: 'Welcome', subtitle: 'Who we are' },
   { value_id: 902, order: 2, code: 'push_notification', name: 'News', subtitle: 'Latest messages' },
   { value_id: 903, order: 3, code: 'calendar', name: 'Events', subtitle: 'What is on' },
@@ -35,7 +35,7 @@ export const fillerPages: DemoPage[] = [
   { value_id: 912, order: 12, code: 'weather', name: 'Weather' },
   { value_id: 913, order: 13, code: 'contact', name: 'Contact', subtitle: 'Find us' },
   { value_id: 914, order: 14, code: 'folder', name: 'Staff corner', is_visible: false },
-].map((p) => ({ ...p, path: `/${p.code}/mobile_view/index/value_id/${p.value_id}` }))
+]
 
 /** The demo settings of the list, grid and radial home layouts. */
 export const demoLayouts: Record<string, DemoLayout> = {

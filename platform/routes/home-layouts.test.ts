@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { createContext } from '../context'
+import type { FastifyInstance } from 'fastify'
+import type { PlatformContext } from '../context'
+import { routesUnderTest } from '../testing'
 import features from './features'
 import homeLayouts from './home-layouts'
 import { demoLayouts, fillerPages } from './home-layouts.fixtures'
@@ -13,14 +14,11 @@ afterEach(async () => {
 })
 
 async function server(homeLayout: string, otherPages: { value_id: number; code: string }[] = []) {
-  const { ctx } = createContext({ appKey: '5f2a7c9e1b3d4', homeLayout, testEndpoints: false })
-  const app = Fastify()
-  apps.push(app)
-  await app.register(async (scope) => features(scope, ctx))
-  await app.register(async (scope) => homeLayouts(scope, ctx))
-  await app.register(async () => {
+  const others = (_app: FastifyInstance, ctx: PlatformContext) => {
     for (const p of otherPages) ctx.addPage({ ...p, name: p.code, path: `/${p.code}` })
-  })
+  }
+  const { app } = await routesUnderTest([features, homeLayouts, others], { homeLayout })
+  apps.push(app)
   return (await app.inject('/application/mobile_data/features')).json()
 }
 

@@ -1,17 +1,22 @@
 import type { FastifyInstance } from 'fastify'
 import type { PlatformContext } from '../context'
-import { demoTerms, type TermsPage } from './tc.fixtures'
+import { doc } from '../schema'
+import { demoTerms } from './tc.fixtures'
 
-/** Terms and conditions pages; the fixture "tc" replaces the whole map of pages by tc_id. */
+/** Terms and conditions pages. */
 export default function tc(app: FastifyInstance, ctx: PlatformContext): void {
   app.get<{ Params: { tc_id: string } }>(
     '/application/mobile_data/tc/tc_id/:tc_id',
-    async (request, reply) => {
-      const terms = ctx.fixture<Record<string, TermsPage>>('tc', demoTerms)
-      const page = Object.hasOwn(terms, request.params.tc_id) ? terms[request.params.tc_id] : undefined
-      if (!page)
-        return reply.code(404).send({ error: 1, message: 'These terms and conditions do not exist.' })
-      return page
-    },
+    doc({
+      summary: 'A terms and conditions page (demo 1 and 2): `{ page_title, card_design, terms_conditions }`',
+      description:
+        '`terms_conditions` is markup. Demo ids 1 (`card_design` false) and 2 (true). The fixture is the map of ' +
+        'pages by `tc_id`.',
+      params: { tc_id: 'the page (demo 1 or 2)' },
+      fixtures: ['tc'],
+    }),
+    async (request, reply) =>
+      ctx.pageOf('tc', demoTerms, request.params.tc_id) ??
+      ctx.fail(reply, 404, 'These terms and conditions do not exist.'),
   )
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { PlatformContext } from '../context'
+import { doc } from '../schema'
 
 /** Endpoints for failure tests only: one that never answers, one that always fails. */
 export default function testEndpoints(app: FastifyInstance, ctx: PlatformContext): void {
@@ -10,12 +11,18 @@ export default function testEndpoints(app: FastifyInstance, ctx: PlatformContext
   app.addHook('preClose', async () => {
     for (const release of held) release()
   })
-  app.get('/application/mobile_data/slow', async (_request, reply) => {
-    await new Promise<void>((resolve) => held.add(resolve))
-    return reply.code(503).send({ error: 1, message: 'Server closing' })
-  })
+  app.get(
+    '/application/mobile_data/slow',
+    doc({ summary: 'Answers nothing until the server closes (then 503); test endpoints only' }),
+    async (_request, reply) => {
+      await new Promise<void>((resolve) => held.add(resolve))
+      return ctx.fail(reply, 503, 'Server closing')
+    },
+  )
 
-  app.get('/application/mobile_data/fail', async (_request, reply) =>
-    reply.code(500).send({ error: 1, message: 'Demo failure' }),
+  app.get(
+    '/application/mobile_data/fail',
+    doc({ summary: 'Fails: 500 `{ error: 1, message: "Demo failure" }`; test endpoints only' }),
+    async (_request, reply) => ctx.fail(reply, 500, 'Demo failure'),
   )
 }
