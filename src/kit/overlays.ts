@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Component } from 'vue'
-import { sanitizeHtml } from '@/runtime/sanitize'
+import { sanitizeHtml } from '@/base/sanitize'
 import { t } from '@/runtime/i18n'
 
 /** A dialog button: its text and its `button-*` classes. */

@@ -1,18 +1,11 @@
 import { shallowRef } from 'vue'
-import { $pwaRequest } from '@/runtime/request'
 import { resolveTheme, themeProperties, type OwnerValues, type Theme } from './resolve'
+import { fetchOwnerValues } from './service'
 
 export { resolveTheme, themeProperties, ownerValue, type OwnerValues, type Theme } from './resolve'
 export { darken, lighten, opaque, parseColor } from './color'
 export { VARIABLE_NAMES, cssVar, isThemeVariable } from './variables'
-
-/** Where the stand-in platform server serves the owner's theme values. */
-export const THEME_PATH = 'application/mobile_data/theme'
-
-export interface ThemeAnswer {
-  /** Theme variable name → value; variables the owner left unset are absent. */
-  variables?: OwnerValues
-}
+export { THEME_PATH, type ThemeAnswer } from './service'
 
 /** The owner's values now applied, and the theme built from them. */
 export const currentOwnerValues = shallowRef<OwnerValues>({})
@@ -35,7 +28,5 @@ export function applyTheme(
 
 /** Fetches the owner's values and applies them; on failure the theme in force (the defaults) stays. */
 export async function loadTheme(): Promise<Theme> {
-  const answer = await $pwaRequest.get<ThemeAnswer>(THEME_PATH)
-  const variables = answer && typeof answer.variables === 'object' && answer.variables ? answer.variables : {}
-  return applyTheme(variables)
+  return applyTheme(await fetchOwnerValues())
 }

@@ -13,7 +13,6 @@ import { vOnLongPress, vRepeatDone } from './gestures'
 import { vImageLazySrc, vImageonload, vKvError, vKvLoad } from './image'
 import { vKvAClick, vKvHtml } from './markup'
 import { vZoomView } from './zoom'
-import { installCmsBlocks } from './cms'
 
 export { pageBackground, setPageBackground } from './background'
 
@@ -43,5 +42,4 @@ export function installElements(app: VueApp): void {
   for (const [name, component] of Object.entries(elements)) app.component(name, component)
   for (const [name, directive] of Object.entries(directives)) app.directive(name, directive)
   for (const [name, filter] of Object.entries(filters)) App.filter(name, filter)
-  installCmsBlocks(app)
 }

@@ -3,10 +3,10 @@ import { App } from '@/runtime/app'
 import type { ControllerContext } from '@/runtime/controller'
 import { Dialog } from '@/runtime/dialogs'
 import { tKey } from '@/runtime/i18n'
-import { errorMessage } from '@/runtime/request'
+import { errorMessage } from '@/runtime/errors'
 import type { ScreenScope } from '@/runtime/scope'
 import { shareSheet } from '@/device/share'
-import type { CmsBlock, GalleryItem } from '@/runtime/elements/cms/blocks'
+import type { CmsBlock, GalleryItem } from '@/blocks/blocks'
 import { emptyPageRecord, type CmsPage, type CmsPageRecord } from './model'
 
 /** The custom page's own header part, drawn in its header slot. */

@@ -1,4 +1,4 @@
-import { pageGallery, pictureUrl, text, type CmsBlock, type GalleryItem } from '@/runtime/elements/cms/blocks'
+import { pageGallery, pictureUrl, text, type CmsBlock, type GalleryItem } from '@/blocks/blocks'
 
 /** The page record the subheader reads. */
 export interface CmsPageRecord {

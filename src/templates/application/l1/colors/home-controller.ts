@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ControllerContext } from '@/runtime/controller'
 import { HomepageLayout } from '@/runtime/homepage'
-import { $pwaRequest } from '@/runtime/request'
+import { fetchHomeSlider } from './service'
 
 export interface HomepageSlider {
   images: string[]
@@ -15,13 +15,6 @@ export interface HomePreviewScope {
   homepage_slider: HomepageSlider
   showSlider(): boolean
   showBottom(): boolean
-}
-
-/** Where the stand-in platform server serves the home page's slider. */
-export const SLIDER_PATH = 'application/mobile_data/homepage_slider'
-
-interface SliderAnswer {
-  homepage_slider?: { is_active?: unknown; images?: unknown; loop_at_beginning?: unknown; duration?: unknown }
 }
 
 const isOn = (v: unknown) => v === true || v === 1 || v === '1'
@@ -45,8 +38,7 @@ export function HomeController(_ctx: ControllerContext): HomePreviewScope {
     })
     .catch((e) => console.warn('[HomeController] no features list:', e?.message ?? e))
 
-  $pwaRequest
-    .get<SliderAnswer>(SLIDER_PATH, { cache: true })
+  fetchHomeSlider()
     .then(({ homepage_slider: s }) => {
       if (!s) return
       const images = Array.isArray(s.images) ? s.images.filter((i): i is string => typeof i === 'string') : []

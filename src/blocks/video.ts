@@ -1,4 +1,4 @@
-import { trustUrl } from '../../filters'
+import { trustUrl } from '@/runtime/filters'
 import { text } from './blocks'
 
 /** How a video block's link is played: in a frame (a video service's player) or by the web view (a file). */

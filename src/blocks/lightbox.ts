@@ -1,4 +1,4 @@
-import { openPictures } from '../zoom'
+import { openPictures } from '@/runtime/elements/zoom'
 import type { GalleryItem } from './blocks'
 
 /** Shows the page's pictures full screen at `index`, swipeable and zoomable. */

@@ -2,17 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { fakeBrowser, setBrowser, webBrowser } from '@/device/browser'
-import { t } from '../../i18n'
-import { vKvAClick, vKvHtml } from '../markup'
-import type { CmsBlock, GalleryItem } from './blocks'
-import { cmsRenderers } from './renderers'
-import { cmsElements } from './index'
+import { t } from '@/runtime/i18n'
+import { vKvAClick, vKvHtml } from '@/runtime/elements/markup'
+import { CMS_BLOCK_TYPES, type CmsBlock, type CmsBlockType, type GalleryItem } from './blocks'
+import { blockLoaders, rendererOf, rendererProps } from './index'
 
 vi.mock('./lightbox', () => ({ openLightbox: vi.fn(async () => undefined) }))
 const destroy = vi.fn()
 vi.mock('./carousel', () => ({ createCarousel: vi.fn(() => ({ destroy })) }))
 const { openLightbox } = await import('./lightbox')
 const { createCarousel } = await import('./carousel')
+
+// Each renderer as its loader gives it.
+const cmsRenderers = Object.fromEntries(
+  await Promise.all(CMS_BLOCK_TYPES.map(async (type) => [type, (await blockLoaders[type]()).default])),
+) as Record<CmsBlockType, Component>
 
 const global = { mocks: { $t: t }, directives: { kvHtml: vKvHtml, kvAClick: vKvAClick } }
 const draw = (renderer: Component, block: CmsBlock, extra: Record<string, unknown> = {}) =>
@@ -229,21 +233,32 @@ describe('cover block', () => {
   })
 })
 
-it('offers every renderer by its element name, loaded on first use', async () => {
-  expect(Object.keys(cmsElements)).toEqual([
-    'KvCmsText',
-    'KvCmsImage',
-    'KvCmsSlider',
-    'KvCmsVideo',
-    'KvCmsAddress',
-    'KvCmsButton',
-    'KvCmsFile',
-    'KvCmsCover',
-  ])
-  const w = mount(
-    { components: cmsElements, template: "<KvCmsCover :block=\"{ type: 'cover', title: 'T' }\" />" },
-    { global },
+describe('renderer of a block', () => {
+  it('has a loader for every block type', () => {
+    expect(Object.keys(blockLoaders)).toEqual([...CMS_BLOCK_TYPES])
+  })
+
+  it('loads the renderer when a block of its type is first drawn', async () => {
+    const w = mount(
+      {
+        components: { Block: rendererOf('cover')! },
+        template: "<Block :block=\"{ type: 'cover', title: 'T' }\" />",
+      },
+      { global },
+    )
+    await flushPromises()
+    expect(w.find('.cms-cover-title').text()).toBe('T')
+    expect(rendererOf('cover')).toBe(rendererOf('cover'))
+  })
+
+  it.each([['poll'], [''], [undefined], [7]])('has none for the type %j', (type) =>
+    expect(rendererOf(type)).toBeUndefined(),
   )
-  await flushPromises()
-  expect(w.find('.cms-cover-title').text()).toBe('T')
+
+  it('hands the page gallery to image and slider blocks only', () => {
+    const gallery = pics('g')
+    expect(rendererProps({ type: 'image' }, gallery)).toEqual({ block: { type: 'image' }, gallery })
+    expect(rendererProps({ type: 'slider' }, gallery)).toEqual({ block: { type: 'slider' }, gallery })
+    expect(rendererProps({ type: 'text' }, gallery)).toEqual({ block: { type: 'text' } })
+  })
 })

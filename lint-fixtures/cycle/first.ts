@@ -1,0 +1,3 @@
+import Second from './Second.vue'
+
+export const second = () => Second
