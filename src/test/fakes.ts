@@ -21,8 +21,8 @@ export function fakeDialogs(answers: { confirm?: boolean } = {}) {
   return fake
 }
 
-/** Navigation that only records what was asked. */
-export function fakeHistory() {
+/** Navigation that only records what was asked; it stands on route `route` (default "home"). */
+export function fakeHistory(opts: { route?: string } = {}) {
   const fake = {
     goBack: vi.fn<History['goBack']>(),
     reload: vi.fn<History['reload']>(),
@@ -30,6 +30,7 @@ export function fakeHistory() {
     go: vi.fn<History['go']>(async () => undefined),
     goToUrl: vi.fn<History['goToUrl']>(async () => undefined),
     reloadOrGo: vi.fn<History['reloadOrGo']>(async () => undefined),
+    currentRouteName: vi.fn<History['currentRouteName']>(() => opts.route ?? 'home'),
   } satisfies History
   setHistory(fake)
   return fake
