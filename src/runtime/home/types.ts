@@ -56,3 +56,6 @@ export interface HostScope {
 export interface SlideBox {
   slide(index: number): void
 }
+
+/** What a home-menu entry needs of the host scope. */
+export type EntryScope = Pick<HostScope, 'goTo' | 'push_badge'>
