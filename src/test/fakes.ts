@@ -21,8 +21,8 @@ export function fakeDialogs(answers: { confirm?: boolean } = {}) {
   return fake
 }
 
-/** Navigation that only records what was asked; it stands on route `route` (default "home"). */
-export function fakeHistory(opts: { route?: string } = {}) {
+/** Navigation that only records what was asked; it stands on the home route. */
+export function fakeHistory() {
   const fake = {
     goBack: vi.fn<History['goBack']>(),
     reload: vi.fn<History['reload']>(),
@@ -30,7 +30,7 @@ export function fakeHistory(opts: { route?: string } = {}) {
     go: vi.fn<History['go']>(async () => undefined),
     goToUrl: vi.fn<History['goToUrl']>(async () => undefined),
     reloadOrGo: vi.fn<History['reloadOrGo']>(async () => undefined),
-    currentRouteName: vi.fn<History['currentRouteName']>(() => opts.route ?? 'home'),
+    currentRouteName: vi.fn<History['currentRouteName']>(() => 'home'),
   } satisfies History
   setHistory(fake)
   return fake
