@@ -17,6 +17,8 @@ export interface History {
   goToUrl(path: string): Promise<unknown>
   /** Builds route `name` afresh when it is the one shown (a route that is not cached runs its controller again); opens it otherwise. */
   reloadOrGo(name: string, params?: Params): Promise<unknown>
+  /** The name of the route shown; `undefined` before the router has started. */
+  currentRouteName(): string | undefined
 }
 
 const asStrings = (params: Params): Record<string, string> =>
@@ -40,6 +42,14 @@ export const routerHistory: History = {
     navigation.reload()
     return Promise.resolve()
   },
+  currentRouteName() {
+    try {
+      const name = getRouter().currentRoute.value.name
+      return typeof name === 'string' ? name : undefined
+    } catch {
+      return undefined
+    }
+  },
 }
 
 let current: History = routerHistory
@@ -56,3 +66,4 @@ export const go = (name: string, params: Params = {}): Promise<unknown> => curre
 export const goToUrl = (path: string): Promise<unknown> => current.goToUrl(path)
 export const reloadOrGo = (name: string, params: Params = {}): Promise<unknown> =>
   current.reloadOrGo(name, params)
+export const currentRouteName = (): string | undefined => current.currentRouteName()

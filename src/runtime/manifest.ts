@@ -1,4 +1,5 @@
 import type { RouteDef } from './app'
+import type { LayoutService } from './home/types'
 
 /**
  * What a feature's `manifest.ts` exports by default. Manifests are found by glob and loaded at start-up;
@@ -8,8 +9,18 @@ export interface ModuleManifest {
   routes?: Omit<RouteDef, 'bundle'>[]
   /** Registers the feature's controllers, services and styles; loaded when one of its routes first opens. */
   bundle?: () => Promise<unknown>
+  /** A home layout: its code and the loader of its service module. */
+  layout?: { code: string; service: LayoutLoader }
   /** Runs at start-up (start blocks that must exist before any route opens). Keep it tiny. */
   setup?: () => void
 }
 
+/** A layout's `service.ts`, loaded only when the server names its code: its default export is the service. */
+export type LayoutLoader = () => Promise<{ default: LayoutService }>
+
 export const defineModule = (manifest: ModuleManifest): ModuleManifest => manifest
+
+/** A home layout's `manifest.ts`: `export default defineLayout('layout_99', () => import('./service'))`. */
+export const defineLayout = (code: string, service: LayoutLoader): ModuleManifest => ({
+  layout: { code, service },
+})

@@ -1,8 +1,13 @@
 import { reactive } from 'vue'
 import { goBack } from './history'
-import type { FeaturesList } from './homepage'
 
 export type MenuPosition = 'left' | 'right' | 'bottom' | 'home'
+
+/** What the shell takes from the features list. */
+export interface ShellLayout {
+  layout_id: string
+  layout: { menu: { sidebarLeftWidth: number; sidebarRightWidth: number; position: string } }
+}
 
 interface ContextualMenu {
   template: string
@@ -57,7 +62,7 @@ function positionOf(raw: string): MenuPosition {
 
 export const Shell = {
   /** Takes the layout and the home menu's place from the features list. */
-  useLayout(list: Pick<FeaturesList, 'layout_id' | 'layout'>): void {
+  useLayout(list: ShellLayout): void {
     state.layout_id = list.layout_id
     state.position = positionOf(list.layout.menu.position)
     state.layout.menu.sidebarLeftWidth = list.layout.menu.sidebarLeftWidth

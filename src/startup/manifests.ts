@@ -14,6 +14,9 @@ export function registerManifests(found: Record<string, ModuleManifest> = manife
       continue
     }
     for (const route of manifest.routes ?? []) App.route({ ...route, bundle: manifest.bundle })
+    const layout = manifest.layout
+    // Only the chosen layout's service, screen and styles are loaded.
+    if (layout) App.layout(layout.code, () => layout.service().then((m) => m.default))
     try {
       manifest.setup?.()
     } catch (e) {

@@ -21,7 +21,7 @@ export function fakeDialogs(answers: { confirm?: boolean } = {}) {
   return fake
 }
 
-/** Navigation that only records what was asked. */
+/** Navigation that only records what was asked; it stands on the home route. */
 export function fakeHistory() {
   const fake = {
     goBack: vi.fn<History['goBack']>(),
@@ -30,6 +30,7 @@ export function fakeHistory() {
     go: vi.fn<History['go']>(async () => undefined),
     goToUrl: vi.fn<History['goToUrl']>(async () => undefined),
     reloadOrGo: vi.fn<History['reloadOrGo']>(async () => undefined),
+    currentRouteName: vi.fn<History['currentRouteName']>(() => 'home'),
   } satisfies History
   setHistory(fake)
   return fake

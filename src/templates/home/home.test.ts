@@ -1,65 +1,53 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { fakeHistory } from '@/test/fakes'
+import { AppRegistry, setApp } from '@/runtime/app'
+import { installElements } from '@/runtime/elements'
+import { createContext } from '@/runtime/controller'
+import { rootScope } from '@/runtime/scope'
+import { Shell } from '@/runtime/shell'
+import { resetHomepage, hostScope, type LayoutService } from '@/runtime/homepage'
+import { draw, serverAnswer } from '@/runtime/home/testing'
+import { resetOverlays } from '@/kit/overlays'
+import KvTabbar from '@/runtime/elements/KvTabbar.vue'
+import { HomepageController } from './controller'
+import View from './l1/view.vue'
 
-const get = vi.fn()
+const { get } = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/runtime/request', () => ({
-  $pwaRequest: { get: (...args: unknown[]) => get(...args) },
+  $pwaRequest: { get },
   errorMessage: (e: { message?: string }) => e?.message ?? 'failed',
 }))
-const goToUrl = vi.fn(() => Promise.resolve())
-vi.mock('@/runtime/history', () => ({ goToUrl, nextViewOptions: vi.fn(), goBack: vi.fn() }))
 
-const { AppRegistry, setApp } = await import('@/runtime/app')
-const { installElements } = await import('@/runtime/elements')
-const { createContext } = await import('@/runtime/controller')
-const { rootScope } = await import('@/runtime/scope')
-const { Shell } = await import('@/runtime/shell')
-const { resetHomepage, hostScope } = await import('@/runtime/homepage')
-const { resetOverlays } = await import('@/kit/overlays')
-const { HomepageController } = await import('./controller')
-const { default: View } = await import('./l1/view.vue')
-const { default: KvTabbar } = await import('@/runtime/elements/KvTabbar.vue')
-const { default: layout99 } = await import('@/modules/layout/home/layout_99/service')
-
-const answer = (code: string, count = 3, position = 'home') => ({
-  layout_id: code,
-  layout: { code, menu: { position } },
-  options: Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    name: `Page ${i + 1}`,
-    code: 'cms',
-    path: `/cms/mobile_view/index/value_id/${i + 1}`,
-  })),
-})
+const answer = (code: string, count = 3, position = 'home') =>
+  serverAnswer(count, { layout_id: code, layout: { code, menu: { position } } })
 
 let app = new AppRegistry()
-let wrapper: VueWrapper | undefined
+let history = fakeHistory()
 beforeEach(() => {
   app = setApp(new AppRegistry())
+  history = fakeHistory()
   resetHomepage()
   resetOverlays()
   Shell.setMenuPosition('home')
-  document.body.innerHTML = '<h1 id="kv-nav-title"></h1>'
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   vi.clearAllMocks()
+  vi.restoreAllMocks()
 })
 
-function drawHome() {
-  const scope = HomepageController(createContext({}, rootScope, rootScope).ctx)
-  wrapper = mount(View, {
-    props: { scope },
-    global: { plugins: [{ install: installElements }] },
-    attachTo: document.body,
-  })
-  return wrapper
-}
+const drawHome = () => draw(View, HomepageController(createContext({}, rootScope, rootScope).ctx))
 
 describe('home page', () => {
   it('draws the chosen layout with the host scope and tells the service once it is drawn', async () => {
-    const onResize = vi.spyOn(layout99, 'onResize')
+    // A layout's screen is found by its identifier, as the host finds it.
+    const onResize = vi.fn()
+    const layout99: LayoutService = {
+      getTemplate: () => 'modules/layout/home/layout_99/view',
+      getModalTemplate: () => 'templates/home/l10/modal',
+      onResize,
+      features: (list) => list,
+    }
     app.layout('layout_99', () => layout99)
     get.mockResolvedValue(answer('layout_99'))
     const w = drawHome()
@@ -70,7 +58,12 @@ describe('home page', () => {
     expect(w.findAll('.layout.l99 .logo-list-entry')).toHaveLength(3)
     expect(onResize).toHaveBeenCalledTimes(1)
     await w.findAll('.logo-list-entry')[2].trigger('click')
-    expect(goToUrl).toHaveBeenCalledWith('/cms/mobile_view/index/value_id/3')
+    expect(history.goToUrl).toHaveBeenCalledWith('/cms/mobile_view/index/value_id/3')
+  })
+
+  it('titles the page "Home"', () => {
+    get.mockReturnValue(new Promise(() => undefined))
+    expect(drawHome().find('.nav-title').text()).toBe('Home')
   })
 
   it('shows a plain list of the visible pages for a layout code nothing registered', async () => {
@@ -101,15 +94,16 @@ describe('home page', () => {
 describe('home-menu element', () => {
   it('is inert with is-disabled "1"', async () => {
     get.mockResolvedValue(answer('layout_1'))
-    wrapper = mount(KvTabbar, {
+    const w = mount(KvTabbar, {
       props: { isDisabled: '1' },
       global: { plugins: [{ install: installElements }] },
     })
     await flushPromises()
-    expect(wrapper.find('.kv-tabbar').attributes()).toMatchObject({
+    expect(w.find('.kv-tabbar').attributes()).toMatchObject({
       inert: expect.anything(),
       class: 'kv-tabbar is-disabled',
     })
     expect(hostScope.features.options).toHaveLength(3)
+    w.unmount()
   })
 })

@@ -1,5 +1,11 @@
 import type { ControllerContext } from '@/runtime/controller'
-import { HomepageLayout, type FeatureOption, type HostScope, type LayoutOptions } from '@/runtime/homepage'
+import {
+  HomepageLayout,
+  slices,
+  type FeatureOption,
+  type HostScope,
+  type LayoutOptions,
+} from '@/runtime/homepage'
 import { childScope } from '@/runtime/scope'
 
 export interface GridExScope extends HostScope {
@@ -10,11 +16,7 @@ export interface GridExScope extends HostScope {
 }
 
 /** Consecutive slices of `size` entries from the front; the last one shorter. */
-export function chunkArray<T>(list: readonly T[], size: number): T[][] {
-  const out: T[][] = []
-  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size))
-  return out
-}
+export const chunkArray: <T>(list: readonly T[], size: number) => T[][] = slices
 
 /** The grid of the visible pages, three to a row, under the two headings of the layout's settings. */
 export function Pxm242TemplateController(ctx: ControllerContext): GridExScope {

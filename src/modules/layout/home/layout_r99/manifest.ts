@@ -1,7 +1,3 @@
-import { App } from '@/runtime/app'
-import { defineModule } from '@/runtime/manifest'
+import { defineLayout } from '@/runtime/manifest'
 
-// Only the chosen layout's service, screen and styles are loaded.
-export default defineModule({
-  setup: () => void App.layout('layout_r99', () => import('./service').then((m) => m.default)),
-})
+export default defineLayout('layout_r99', () => import('./service'))

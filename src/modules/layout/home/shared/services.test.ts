@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, OPTION_POSITION } from '@/runtime/events'
-import { moreEntry, isMore } from '@/runtime/homepage'
+import { AppRegistry, setApp } from '@/runtime/app'
+import { HomepageLayout, hostScope, isMore, moreEntry, resetHomepage } from '@/runtime/homepage'
+import { fakeHistory, fakeModals } from '@/test/fakes'
 import { $session } from '@/runtime/session'
 import { carouselService, SWIPE_LAST_INDEX, withMoreAtEnd, withMoreWhenNeeded } from './services'
 import { featuresOf, pages } from './fixtures'
@@ -26,7 +28,11 @@ describe('"more" at the end of the main area', () => {
 
 describe('carousel layouts', () => {
   beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    resetHomepage()
+  })
 
   it('stores the position less one under swipeLastIndex on the next turn: the first entry gives 0', async () => {
     carouselService('layout_korvane_swipe', { modal: 'm', delay: 1 })
@@ -37,6 +43,18 @@ describe('carousel layouts', () => {
     events.broadcast(OPTION_POSITION, '4')
     await vi.runAllTimersAsync()
     expect(await $session.getItem(SWIPE_LAST_INDEX)).toBe(3)
+  })
+
+  it('stores 0 when the first home entry is opened through the host', async () => {
+    setApp(new AppRegistry()).layout('layout_x', () => carouselService('layout_x', { modal: 'm', delay: 1 }))
+    fakeHistory()
+    fakeModals()
+    resetHomepage()
+    vi.spyOn(HomepageLayout, 'getFeatures').mockResolvedValue(featuresOf(pages(3)))
+    await HomepageLayout.start()
+    hostScope.goTo(hostScope.features.options[0])
+    await vi.runAllTimersAsync()
+    expect(await $session.getItem(SWIPE_LAST_INDEX)).toBe(0)
   })
 
   it.each([

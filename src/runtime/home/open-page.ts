@@ -1,0 +1,33 @@
+import { events, OPTION_POSITION } from '../events'
+import { Features } from '../features'
+import { goToUrl, nextViewOptions } from '../history'
+import { rootScope } from '../scope'
+import { shellScope } from '../shell'
+import { state } from './state'
+import type { FeatureOption } from './types'
+
+const menuOnHomePage = () => !shellScope.showLeft() && !shellScope.showRight() && !shellScope.showAlways()
+
+/** The option's 1-based place in the home menu, as the server listed it. */
+export function positionOf(option: FeatureOption): number | undefined {
+  const at = state.list.options.findIndex((o) => o.id === option.id && o.code === option.code)
+  return at >= 0 ? at + 1 : undefined
+}
+
+/** Opens an option's page: a feature package's entry route, or the page's address. */
+export function openPage(option: FeatureOption, position: number | undefined): void {
+  if (position) {
+    rootScope.OPTION_POSITION = position
+    events.broadcast(OPTION_POSITION, position)
+  }
+  // From a side menu or the footer a page replaces the history; from the home page, back returns home.
+  const replaceHistory = () => !menuOnHomePage() && nextViewOptions({ historyRoot: true })
+  if (option.code && Features.rootRoute(option.code)) {
+    replaceHistory()
+    Features.open(option.code, option.value_id ?? option.id)
+    return
+  }
+  if (!option.path) return console.warn('[Homepage] the page has no address', option.id)
+  replaceHistory()
+  void goToUrl(option.path)
+}
