@@ -195,11 +195,6 @@ const restrictedPaths = (zones) => ({
 const TEMPORARY_IMPORTS = {
   // `t` moves to src/base/i18n.ts: then this import reads '@/base/i18n' and the line goes.
   'src/kit/overlays.ts': ['src/runtime/i18n.ts'],
-  // `hasBadge` moves into the runtime.
-  'src/templates/home/l10/modal.vue': [`${LAYOUTS}/shared/options.ts`],
-  'src/templates/home/home.test.ts': [`${LAYOUTS}/layout_99/service.ts`],
-  [`${LAYOUTS}/screens.test.ts`]: ['src/templates/home/l10/modal.vue'],
-  'src/runtime/homepage.test.ts': [`${LAYOUTS}/shared/services.ts`],
   // The privacy policy's screens sit in templates/cms/, its controller in templates/customer/.
   'src/templates/cms/privacypolicy/l1/privacy-policy.vue': ['src/templates/customer/privacy/controller.ts'],
   'src/templates/cms/privacypolicy/l1/view.vue': ['src/templates/customer/privacy/controller.ts'],
@@ -316,17 +311,10 @@ export default tseslint.config(
     files: ['src/**/manifest.ts'],
     ignores: [
       'src/runtime/manifest.ts',
-      // Temporary: the layouts' manifests become `defineLayout(code, () => import('./service'))`, the
-      // customer's start-up hooks and the theme's start-up move out of their manifests.
-      `${LAYOUTS}/*/manifest.ts`,
+      // Temporary: the customer's start-up hooks and the theme's start-up move out of their manifests.
       'src/templates/customer/manifest.ts',
       'src/theme/manifest.ts',
     ],
     rules: manifestIsData,
-  },
-  {
-    // Temporary: the home host's split ends this loop (shell.ts reads homepage.ts's types).
-    files: ['src/runtime/homepage.ts', 'src/runtime/shell.ts'],
-    rules: { 'import-x/no-cycle': 'off' },
   },
 )
