@@ -1,12 +1,10 @@
-import { mergeCatalogues, setCatalogue, type Catalogue } from '@/base/i18n'
+import { setCatalogue } from '@/base/i18n'
+import loaders from 'virtual:catalogues'
 
 export { t, tKey, setCatalogue, mergeCatalogues, type Catalogue } from '@/base/i18n'
 
-const files = import.meta.glob<Catalogue>('/src/**/locales/*.json', { import: 'default' })
-
-/** Loads every folder's catalogue of one language (only that language is fetched). */
+/** Loads the one catalogue of a language, merged from every folder's at build time; none leaves the keys. */
 export async function loadLanguage(lang: string): Promise<void> {
-  const wanted = Object.entries(files).filter(([path]) => path.endsWith(`/locales/${lang}.json`))
-  const parts = await Promise.all(wanted.map(([, load]) => load()))
-  setCatalogue(mergeCatalogues(parts))
+  const load = Object.prototype.hasOwnProperty.call(loaders, lang) ? loaders[lang] : undefined
+  setCatalogue(load ? (await load()).default : {})
 }
