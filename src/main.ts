@@ -8,6 +8,7 @@ import { createAppRouter } from '@/runtime/router'
 import { installElements } from '@/runtime/elements'
 import { Customer } from '@/runtime/customer'
 import { HomepageLayout } from '@/runtime/homepage'
+import { startTheme } from '@/theme/start'
 import { registerManifests } from '@/startup/manifests'
 import { registerStartBlocks } from '@/startup/blocks'
 import { Application, installIframeLoaded } from '@/runtime/application'
@@ -23,6 +24,7 @@ async function start(): Promise<void> {
   const catalogue = loadLanguage(config().CURRENT_LANGUAGE)
     .catch((e) => console.error('[Startup] catalogue', e))
     .then(() => void (texts.value = true))
+  startTheme()
   registerManifests()
   registerStartBlocks()
   const router = createAppRouter()

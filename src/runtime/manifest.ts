@@ -1,4 +1,5 @@
 import type { RouteDef } from './app'
+import type { LoginOpener, ServerLogout } from './customer'
 
 /**
  * What a feature's `manifest.ts` exports by default. Manifests are found by glob and loaded at start-up;
@@ -10,6 +11,15 @@ export interface ModuleManifest {
   bundle?: () => Promise<unknown>
   /** Runs at start-up (start blocks that must exist before any route opens). Keep it tiny. */
   setup?: () => void
+  /** The account feature's parts the runtime opens for everyone, each loaded on first use. */
+  account?: AccountLoaders
+}
+
+export interface AccountLoaders {
+  /** The account modal (`Customer.loginModal`). */
+  loginModal: () => Promise<LoginOpener>
+  /** The server's end of a log-out (`Customer.logout`). */
+  serverLogout: () => Promise<ServerLogout>
 }
 
 export const defineModule = (manifest: ModuleManifest): ModuleManifest => manifest
