@@ -8,5 +8,6 @@ export default defineConfig({
   base: './',
   plugins: [vue(), appConfig(), catalogues()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+  // The manifest is read by the size report, which removes it.
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600, manifest: true },
 })
