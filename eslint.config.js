@@ -193,8 +193,6 @@ const restrictedPaths = (zones) => ({
 
 // Breaches in files other work is reshaping; each goes when that work is merged. Keyed by importing file.
 const TEMPORARY_IMPORTS = {
-  // `t` moves to src/base/i18n.ts: then this import reads '@/base/i18n' and the line goes.
-  'src/kit/overlays.ts': ['src/runtime/i18n.ts'],
   // The privacy policy's screens sit in templates/cms/, its controller in templates/customer/.
   'src/templates/cms/privacypolicy/l1/privacy-policy.vue': ['src/templates/customer/privacy/controller.ts'],
   'src/templates/cms/privacypolicy/l1/view.vue': ['src/templates/customer/privacy/controller.ts'],
@@ -309,12 +307,7 @@ export default tseslint.config(
   })),
   {
     files: ['src/**/manifest.ts'],
-    ignores: [
-      'src/runtime/manifest.ts',
-      // Temporary: the customer's start-up hooks and the theme's start-up move out of their manifests.
-      'src/templates/customer/manifest.ts',
-      'src/theme/manifest.ts',
-    ],
+    ignores: ['src/runtime/manifest.ts'],
     rules: manifestIsData,
   },
 )

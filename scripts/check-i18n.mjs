@@ -1,11 +1,13 @@
 #!/usr/bin/env node
-// Fails when a translation key used in the code is missing from a language's catalogues.
+// Fails when a translation key used in the code is missing from a language's catalogues, or when two folders
+// give one key two texts in the same context and language (the merge would pick one by path order).
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 
-const ROOT = new URL('..', import.meta.url).pathname
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const SRC = join(ROOT, 'src')
-const LANGS = ['en', 'ru', 'tr']
+export const LANGS = ['en', 'ru', 'tr']
 
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
@@ -16,7 +18,6 @@ function walk(dir, out = []) {
   return out
 }
 
-const files = walk(SRC)
 const str = `(['"\`])((?:\\\\.|(?!\\1)[^\\\\])*?)\\1`
 // t('key'), $t('key', 'context'), tKey('key')
 const call = new RegExp(
@@ -46,38 +47,65 @@ function unescape(s) {
   return s.replace(/\\(['"`\\])/g, '$1')
 }
 
-const catalogues = Object.fromEntries(LANGS.map((l) => [l, {}]))
-for (const f of files) {
-  const m = f.match(/\/locales\/(\w+)\.json$/)
-  if (!m || !catalogues[m[1]]) continue
-  let data
-  try {
-    data = JSON.parse(readFileSync(f, 'utf8'))
-  } catch (e) {
-    console.error(`${relative(ROOT, f)}: not valid JSON (${e.message})`)
-    process.exit(1)
-  }
-  for (const [ctx, entries] of Object.entries(data)) {
-    catalogues[m[1]][ctx] = { ...catalogues[m[1]][ctx], ...entries }
-  }
-}
-
-const missing = []
-let count = 0
-for (const f of files) {
-  if (!/\.(ts|vue)$/.test(f) || /\.test\.ts$/.test(f)) continue
-  for (const { key, context } of usedKeys(readFileSync(f, 'utf8'))) {
-    count++
-    for (const lang of LANGS) {
-      const cat = catalogues[lang]
-      if (cat[context]?.[key] === undefined && cat['']?.[key] === undefined)
-        missing.push(`${lang}: "${key}"${context ? ` (context ${context})` : ''} in ${relative(ROOT, f)}`)
+/** Keys used in `files` ({ file, text }) that a language's merged catalogue lacks, as report lines. */
+export function missingKeys(files, catalogues, langs = LANGS) {
+  const missing = new Set()
+  for (const { file, text } of files) {
+    for (const { key, context } of usedKeys(text)) {
+      for (const lang of langs) {
+        const cat = catalogues[lang] ?? {}
+        if (cat[context]?.[key] === undefined && cat['']?.[key] === undefined)
+          missing.add(`${lang}: "${key}"${context ? ` (context ${context})` : ''} in ${file}`)
+      }
     }
   }
+  return [...missing]
 }
 
-if (missing.length) {
-  console.error(`Translation keys missing from a catalogue:\n  ${[...new Set(missing)].join('\n  ')}`)
-  process.exit(1)
+/** Keys that folders' catalogues ({ file, lang, catalogue }) give different texts in one context and language. */
+export function conflicts(parts) {
+  const texts = new Map()
+  for (const { file, lang, catalogue } of parts) {
+    for (const [context, entries] of Object.entries(catalogue)) {
+      for (const [key, text] of Object.entries(entries)) {
+        const id = JSON.stringify([lang, context, key])
+        if (!texts.has(id)) texts.set(id, [])
+        texts.get(id).push({ text, file })
+      }
+    }
+  }
+  return [...texts]
+    .filter(([, given]) => new Set(given.map((g) => g.text)).size > 1)
+    .map(([id, given]) => {
+      const [lang, context, key] = JSON.parse(id)
+      const where = given.map((g) => `"${g.text}" in ${g.file}`).join(', ')
+      return `${lang}: "${key}"${context ? ` (context ${context})` : ''} is ${where}`
+    })
 }
-console.log(`Translations: ${count} key uses, all present in ${LANGS.join(', ')}.`)
+
+async function main() {
+  // The same reading and merge as the build's.
+  const { tsImport } = await import('tsx/esm/api')
+  const { readParts, mergeLanguage } = await tsImport('../build/catalogues.ts', import.meta.url)
+  let parts
+  try {
+    parts = readParts(SRC).map((p) => ({ ...p, file: relative(ROOT, p.file) }))
+  } catch (e) {
+    console.error(e.message)
+    process.exit(1)
+  }
+  const catalogues = Object.fromEntries(LANGS.map((lang) => [lang, mergeLanguage(parts, lang)]))
+  const code = walk(SRC)
+    .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
+    .map((f) => ({ file: relative(ROOT, f), text: readFileSync(f, 'utf8') }))
+
+  const missing = missingKeys(code, catalogues)
+  const clashes = conflicts(parts)
+  if (missing.length) console.error(`Translation keys missing from a catalogue:\n  ${missing.join('\n  ')}`)
+  if (clashes.length) console.error(`Translation keys with two texts:\n  ${clashes.join('\n  ')}`)
+  if (missing.length || clashes.length) process.exit(1)
+  const count = code.reduce((n, { text }) => n + usedKeys(text).length, 0)
+  console.log(`Translations: ${count} key uses, all present in ${LANGS.join(', ')}, one text each.`)
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()

@@ -8,27 +8,36 @@ import { createAppRouter } from '@/runtime/router'
 import { installElements } from '@/runtime/elements'
 import { Customer } from '@/runtime/customer'
 import { HomepageLayout } from '@/runtime/homepage'
+import { startTheme } from '@/theme/start'
 import { registerManifests } from '@/startup/manifests'
 import { registerStartBlocks } from '@/startup/blocks'
 import { Application, installIframeLoaded } from '@/runtime/application'
 import { rootScope } from '@/runtime/scope'
 
 async function start(): Promise<void> {
+  const texts = ref(false)
   const ready = ref(false)
   installIframeLoaded(window)
   // In the web preview (a browser, not the phone's container) links open in a new window.
   rootScope.isOverview = Application.is_webview
-  await loadLanguage(config().CURRENT_LANGUAGE).catch((e) => console.error('[Startup] catalogue', e))
+  // The language's one catalogue travels beside the features request; nothing translated draws before it.
+  const catalogue = loadLanguage(config().CURRENT_LANGUAGE)
+    .catch((e) => console.error('[Startup] catalogue', e))
+    .then(() => void (texts.value = true))
+  startTheme()
   registerManifests()
   registerStartBlocks()
   const router = createAppRouter()
-  const app = createApp({ render: () => h(Root, { ready: ready.value }) })
+  const app = createApp({ render: () => h(Root, { texts: texts.value, ready: ready.value }) })
   installElements(app)
   app.use(router)
   app.mount('#app')
 
   await Customer.restore()
-  await router.isReady()
+  // Asked now (the session's token is set); the menu is built from it once the texts are in, since its
+  // "more" entry and its failure message are texts.
+  void HomepageLayout.getFeatures()
+  await Promise.all([catalogue, router.isReady()])
   // The host builds the home menu and tells the shell the layout (a failure shows on the home page with a
   // retry); the shell replaces the loading page once it knows where the menu goes.
   await HomepageLayout.start()

@@ -1,6 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { sanitizeHtml } from '@/base/sanitize'
-import { t } from '@/runtime/i18n'
+import { t } from '@/base/i18n'
 
 /** A dialog button: its text and its `button-*` classes. */
 export interface DialogButton {

@@ -32,8 +32,8 @@ interface Stored {
 /** The panel the account modal opens on; by default the login panel, or the profile when logged in. */
 export type AccountPanel = 'login' | 'account'
 
-type LoginOpener = (scope?: object, panel?: AccountPanel) => Promise<unknown>
-type ServerLogout = (token: string) => Promise<unknown>
+export type LoginOpener = (scope?: object, panel?: AccountPanel) => Promise<unknown>
+export type ServerLogout = (token: string) => Promise<unknown>
 
 const state = reactive({ token: '', customer: {} as CustomerRecord })
 let opener: LoginOpener | undefined

@@ -1,40 +1,10 @@
-import { shallowRef } from 'vue'
+import { setCatalogue } from '@/base/i18n'
+import loaders from 'virtual:catalogues'
 
-/** Catalogue of one language: context ("" for none) -> English key -> text. */
-export type Catalogue = Record<string, Record<string, string>>
+export { t, tKey, setCatalogue, mergeCatalogues, type Catalogue } from '@/base/i18n'
 
-const current = shallowRef<Catalogue>({})
-
-/** The text of an English key in the current language, optionally within a feature's context. */
-export function t(key: string, context?: string): string {
-  const cat = current.value
-  if (context) {
-    const inContext = cat[context]?.[key]
-    if (inContext !== undefined) return inContext
-  }
-  return cat['']?.[key] ?? key
-}
-
-/** Marks a key passed around as data, so the catalogue check finds it. */
-export const tKey = (key: string): string => key
-
-export function setCatalogue(catalogue: Catalogue): void {
-  current.value = catalogue
-}
-
-export function mergeCatalogues(parts: Catalogue[]): Catalogue {
-  const out: Catalogue = {}
-  for (const part of parts) {
-    for (const [context, entries] of Object.entries(part)) out[context] = { ...out[context], ...entries }
-  }
-  return out
-}
-
-const files = import.meta.glob<Catalogue>('/src/**/locales/*.json', { import: 'default' })
-
-/** Loads every folder's catalogue of one language (only that language is fetched). */
+/** Loads the one catalogue of a language, merged from every folder's at build time; none leaves the keys. */
 export async function loadLanguage(lang: string): Promise<void> {
-  const wanted = Object.entries(files).filter(([path]) => path.endsWith(`/locales/${lang}.json`))
-  const parts = await Promise.all(wanted.map(([, load]) => load()))
-  setCatalogue(mergeCatalogues(parts))
+  const load = Object.prototype.hasOwnProperty.call(loaders, lang) ? loaders[lang] : undefined
+  setCatalogue(load ? (await load()).default : {})
 }

@@ -1,5 +1,6 @@
 import type { RouteDef } from './app'
 import type { LayoutService } from './home/types'
+import type { LoginOpener, ServerLogout } from './customer'
 
 /**
  * What a feature's `manifest.ts` exports by default. Manifests are found by glob and loaded at start-up;
@@ -13,6 +14,15 @@ export interface ModuleManifest {
   layout?: { code: string; service: LayoutLoader }
   /** Runs at start-up (start blocks that must exist before any route opens). Keep it tiny. */
   setup?: () => void
+  /** The account feature's parts the runtime opens for everyone, each loaded on first use. */
+  account?: AccountLoaders
+}
+
+export interface AccountLoaders {
+  /** The account modal (`Customer.loginModal`). */
+  loginModal: () => Promise<LoginOpener>
+  /** The server's end of a log-out (`Customer.logout`). */
+  serverLogout: () => Promise<ServerLogout>
 }
 
 /** A layout's `service.ts`, loaded only when the server names its code: its default export is the service. */

@@ -1,12 +1,19 @@
 import { App } from '@/runtime/app'
-import type { ModuleManifest } from '@/runtime/manifest'
+import { Customer } from '@/runtime/customer'
+import type { AccountLoaders, ModuleManifest } from '@/runtime/manifest'
 
 const manifests = import.meta.glob<ModuleManifest>(['/src/**/manifest.ts', '!/src/runtime/manifest.ts'], {
   eager: true,
   import: 'default',
 })
 
-/** Registers every feature's routes; bundles load when a route first opens. */
+/** The account feature's modal and log-out, each loaded when first asked for. */
+function useAccount(account: AccountLoaders): void {
+  Customer.setLoginModal((scope, panel) => account.loginModal().then((open) => open(scope, panel)))
+  Customer.setServerLogout((token) => account.serverLogout().then((logout) => logout(token)))
+}
+
+/** Registers every feature's routes and what it gives the runtime; bundles load when a route first opens. */
 export function registerManifests(found: Record<string, ModuleManifest> = manifests): void {
   for (const [path, manifest] of Object.entries(found)) {
     if (!manifest || (manifest.routes !== undefined && !Array.isArray(manifest.routes))) {
@@ -17,6 +24,7 @@ export function registerManifests(found: Record<string, ModuleManifest> = manife
     const layout = manifest.layout
     // Only the chosen layout's service, screen and styles are loaded.
     if (layout) App.layout(layout.code, () => layout.service().then((m) => m.default))
+    if (manifest.account) useAccount(manifest.account)
     try {
       manifest.setup?.()
     } catch (e) {

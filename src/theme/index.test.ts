@@ -4,7 +4,7 @@ const get = vi.fn()
 vi.mock('@/runtime/request', () => ({ $pwaRequest: { get: (...args: unknown[]) => get(...args) } }))
 
 const { applyTheme, loadTheme, currentTheme, THEME_PATH } = await import('./index')
-const { default: manifest } = await import('./manifest')
+const { startTheme } = await import('./start')
 
 const prop = (name: string, root = document.documentElement) => root.style.getPropertyValue(name)
 
@@ -54,7 +54,7 @@ describe('loadTheme', () => {
   it('start-up keeps the defaults when the request fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     get.mockRejectedValue({ message: 'offline' })
-    manifest.setup?.()
+    startTheme()
     expect(prop('--bar-custom-bg')).toBe('#f8f8f8')
     await vi.waitFor(() => expect(warn).toHaveBeenCalled())
     expect(prop('--bar-custom-bg')).toBe('#f8f8f8')

@@ -1,5 +1,4 @@
 import { defineModule } from '@/runtime/manifest'
-import { Customer } from '@/runtime/customer'
 
 export default defineModule({
   routes: [
@@ -20,11 +19,9 @@ export default defineModule({
     },
   ],
   bundle: () => import('./bundle'),
-  setup() {
-    // The modal's code loads on first opening.
-    Customer.setLoginModal((scope, panel) =>
-      import('./account/open').then((m) => m.openAccountModal(scope, panel)),
-    )
-    Customer.setServerLogout((token) => import('./account/service').then((m) => m.CustomerApi.logout(token)))
+  // The modal's code loads on first opening, the service's on the first log-out.
+  account: {
+    loginModal: () => import('./account/open').then((m) => m.openAccountModal),
+    serverLogout: () => import('./account/service').then((m) => m.serverLogout),
   },
 })

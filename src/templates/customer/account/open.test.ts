@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Customer } from '@/runtime/customer'
 import { overlays, resetOverlays } from '@/kit/overlays'
+import { registerManifests } from '@/startup/manifests'
 import manifest from '../manifest'
 import { CustomerApi } from './service'
 import type { CustomerScope } from './controller'
@@ -13,7 +14,7 @@ afterEach(() => {
 describe('Customer.loginModal', () => {
   it('opens one account modal on the asked panel and settles with the log-in state once closed', async () => {
     vi.spyOn(CustomerApi, 'settings').mockResolvedValue({ enable_registration: true })
-    manifest.setup?.()
+    registerManifests({ 'templates/customer/manifest.ts': manifest })
     const caller = { page_title: 'Members area' }
     const first = Customer.loginModal(caller, 'account')
     const second = Customer.loginModal(caller)

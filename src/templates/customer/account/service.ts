@@ -39,3 +39,6 @@ export const CustomerApi = {
   uploadAvatar: (image: string) => $pwaRequest.post<RecordAnswer>(BASE + 'avatar', { data: { image } }),
   removeCard: () => $pwaRequest.post<RecordAnswer>(BASE + 'removecard'),
 }
+
+/** The server's end of a log-out, as the runtime's `Customer` calls it. */
+export const serverLogout = (token: string) => CustomerApi.logout(token)

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import Root from './Root.vue'
+import { installElements } from '@/runtime/elements'
+import { setCatalogue } from '@/runtime/i18n'
+
+afterEach(() => setCatalogue({}))
+
+const stubs = { KvNavView: true, KvTabbar: true, KvInclude: true, KvMediaMiniPlayer: true }
+
+describe('the root', () => {
+  it('draws nothing before the texts are in, then the loading page, then the shell', async () => {
+    setCatalogue({ '': { Loading: 'Загрузка' } })
+    const wrapper = mount(Root, {
+      props: { texts: false, ready: false },
+      global: { stubs, plugins: [{ install: installElements }] },
+    })
+    expect(wrapper.find('.kv-loading-page').exists()).toBe(false)
+    expect(wrapper.text()).toBe('')
+
+    await wrapper.setProps({ texts: true })
+    expect(wrapper.find('.kv-loading-page h2').text()).toBe('Загрузка')
+
+    await wrapper.setProps({ ready: true })
+    await flushPromises()
+    // The shell's chunk loads when first drawn.
+    await vi.waitFor(() => expect(wrapper.find('.kv-main').exists()).toBe(true), { timeout: 5000 })
+    expect(wrapper.find('.kv-loading-page').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { App } from '@/runtime/app'
+import { Customer } from '@/runtime/customer'
+import { defineModule } from '@/runtime/manifest'
+import { registerManifests } from './manifests'
+
+afterEach(async () => {
+  await Customer.logout()
+  vi.restoreAllMocks()
+})
+
+describe('registerManifests', () => {
+  it("registers a manifest's routes with its bundle", () => {
+    const bundle = async () => undefined
+    registerManifests({
+      'demo/manifest.ts': defineModule({
+        routes: [{ name: 'demo-view', url: '/demo/:value_id', controller: 'DemoController', template: 'x' }],
+        bundle,
+      }),
+    })
+    expect(App.routes.get('demo-view')).toMatchObject({ controller: 'DemoController', bundle })
+  })
+
+  it("hands the account feature's modal and log-out to the runtime, each loaded on first use", async () => {
+    const open = vi.fn(async () => true)
+    const logout = vi.fn(async () => ({}))
+    const account = { loginModal: vi.fn(async () => open), serverLogout: vi.fn(async () => logout) }
+    registerManifests({ 'account/manifest.ts': defineModule({ account }) })
+    expect(account.loginModal).not.toHaveBeenCalled()
+    expect(account.serverLogout).not.toHaveBeenCalled()
+
+    const caller = { page_title: 'Members area' }
+    expect(await Customer.loginModal(caller, 'account')).toBe(true)
+    expect(open).toHaveBeenCalledWith(caller, 'account')
+
+    await Customer.loginSucceeded('token-1', { id: 1 })
+    await Customer.logout()
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledWith('token-1'))
+  })
+
+  it('skips a manifest whose routes are no list, and goes on', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    registerManifests({
+      'bad/manifest.ts': { routes: 'nope' } as never,
+      'good/manifest.ts': defineModule({
+        routes: [{ name: 'good-view', url: '/good', controller: 'GoodController', template: 'x' }],
+      }),
+    })
+    expect(error).toHaveBeenCalledWith('[Startup] bad manifest', 'bad/manifest.ts')
+    expect(App.routes.has('good-view')).toBe(true)
+  })
+})
