@@ -8,14 +8,7 @@ import { t } from './i18n'
 import type { ControllerContext } from './controller'
 import { defineFeature, featureScreen, Features, type FeatureManifest, type FeatureRoute } from './features'
 import KvNavView from './elements/KvNavView.vue'
-
-const asked: string[] = []
-vi.mock('./screens', () => ({
-  loadScreen: async (id: string) => {
-    asked.push(id)
-    return { props: ['scope'], render: () => null }
-  },
-}))
+import { fakeScreens } from '@/test/fakes'
 
 const manifest = (
   code: string,
@@ -152,10 +145,12 @@ describe('Features.register', () => {
         })
     })
 
+  let asked: string[]
+
   beforeEach(() => {
     app = setApp(new AppRegistry())
     runs.length = 0
-    asked.length = 0
+    ;({ asked } = fakeScreens())
     navigation.entries.clear()
     navigation.state.stack.splice(0)
     navigation.state.active = ''
