@@ -1,24 +1,11 @@
 // Browser tests: needs the built app and Debian's chromium (never a downloaded browser).
 import { spawnSync } from 'node:child_process'
-import { accessSync, constants, existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chromiumMissing, findChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-
-function findChromium() {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium'))
-  return candidates.find((file) => {
-    try {
-      accessSync(file, constants.X_OK)
-      return true
-    } catch {
-      return false
-    }
-  })
-}
 
 if (!existsSync(join(root, 'dist', 'index.html'))) {
   console.error(
@@ -28,11 +15,7 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
 }
 const chromium = findChromium()
 if (!chromium) {
-  console.error(
-    process.env.CHROMIUM_PATH
-      ? `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file.`
-      : "Chromium was not found on PATH: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
-  )
+  console.error(chromiumMissing())
   process.exit(1)
 }
 
