@@ -41,21 +41,31 @@ async function tapWheel(page: Page): Promise<void> {
   await page.mouse.click(box.x + 170 * unit, box.y + (180 + 90) * unit)
 }
 
+interface Seen {
+  painted: number
+  card: string
+  /** Page times (ms) of the first tap and of the alert's appearance: the spin's length, free of the test's own delays. */
+  tapped: number
+  alerted: number
+}
+
 /** Records, as it happens, the painting of a slice and the won card (the screen is rebuilt right after). */
 function watchTheEnd(page: Page, winColour: string) {
   return page.evaluate((colour) => {
-    const seen = { painted: -1, card: '' }
-    ;(window as unknown as { __seen: typeof seen }).__seen = seen
+    const seen: Seen = { painted: -1, card: '', tapped: 0, alerted: 0 }
+    ;(window as unknown as { __seen: Seen }).__seen = seen
+    document.addEventListener('click', () => (seen.tapped ||= performance.now()), { capture: true })
     new MutationObserver(() => {
       const paths = [...document.querySelectorAll('.fortunewheel-slices > .fortunewheel-slice > path')]
       const at = paths.findIndex((p) => p.getAttribute('fill') === colour)
       if (at >= 0) seen.painted = at
       const card = document.querySelector('.fortunewheel-won')
       if (card) seen.card = card.textContent ?? ''
+      if (!seen.alerted && document.querySelector('.popup')) seen.alerted = performance.now()
     }).observe(document.body, { subtree: true, childList: true, attributes: true })
   }, winColour)
 }
-const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: unknown }).__seen)
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen)
 const storage = (page: Page) =>
   page.evaluate(() => ({
     today: localStorage.getItem('today'),
@@ -95,7 +105,6 @@ describe('wheel of fortune', () => {
     await app.shot(page, 'wheel')
 
     await watchTheEnd(page, '#ffd54f')
-    const started = Date.now()
     await tapWheel(page)
     await page.locator('.fortunewheel-overlay').waitFor()
     await page.waitForTimeout(1500)
@@ -104,12 +113,12 @@ describe('wheel of fortune', () => {
 
     const alert = page.locator('.popup')
     await alert.waitFor()
-    const took = Date.now() - started
-    expect(took).toBeGreaterThan(2800)
-    expect(took).toBeLessThan(4500)
     expect(await alert.locator('.popup-title').textContent()).toBe('You won!')
     expect(await alert.locator('.popup-body').textContent()).toContain('A home-made cookie with your drink.')
-    expect(await seen(page)).toEqual({ painted: 2, card: expect.stringContaining('Cookie') })
+    const { tapped, alerted, ...end } = await seen(page)
+    expect(end).toEqual({ painted: 2, card: expect.stringContaining('Cookie') })
+    expect(alerted - tapped).toBeGreaterThan(2800)
+    expect(alerted - tapped).toBeLessThan(4500)
 
     const wins = app.platform.log(WINS)
     expect(wins).toHaveLength(1)
