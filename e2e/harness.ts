@@ -142,7 +142,7 @@ export interface AppUnderTest {
    * error or a native dialog of the page (see `pageLog`).
    */
   newPage(opts?: { lang?: string }): Promise<Page>
-  /** A page for `beforeAll`: it lives until the file ends. */
+  /** A page for `beforeAll`: it lives until the file ends, which fails on the page's errors or dialogs. */
   lastingPage(): Promise<Page>
   /**
    * A new page on the app: without `path`, the home page once it is drawn with the features list
@@ -155,7 +155,12 @@ export interface AppUnderTest {
 
 const VIEWPORT = { width: 390, height: 844 }
 
-const fileName = (name: string) => name.replace(/[^\w.-]+/g, '-').replace(/^-+|-+$/g, '') || 'test'
+// A test's name as a file name, short enough for any file system.
+const fileName = (name: string) =>
+  name
+    .replace(/[^\w.-]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 150) || 'test'
 
 /**
  * The set-up every browser test file shares: the stand-in platform (with `opts`) and the browsers start
@@ -184,19 +189,23 @@ export function useApp(opts: Omit<ServerOptions, 'distDir'> = {}): AppUnderTest 
     ;[platform] = await Promise.all([startPlatform(opts), browser()])
   })
   beforeEach(() => platform?.reset())
-  afterEach(() => {
-    const pages = opened
-    opened = []
+  const faultless = (pages: Page[]) => {
     for (const page of pages) {
       const log = pageLog(page)
       expect(log.errors, 'uncaught errors of the page').toEqual([])
       expect(log.dialogs, 'native dialogs of the page').toEqual([])
     }
+  }
+  afterEach(() => {
+    const pages = opened
+    opened = []
+    faultless(pages)
   })
   afterAll(async () => {
     await Promise.all(lasting.map((page) => page.close().catch(() => undefined)))
     await Promise.all([...browsers.values()].map(async (b) => (await b).close()))
     await platform?.close()
+    faultless(lasting)
   })
 
   const app: AppUnderTest = {
@@ -205,12 +214,8 @@ export function useApp(opts: Omit<ServerOptions, 'distDir'> = {}): AppUnderTest 
       return platform
     },
     async newPage({ lang } = {}) {
-      const context = await (
-        await browser(lang)
-      ).newContext({
-        viewport: VIEWPORT,
-        ...(lang ? { locale: lang } : {}),
-      })
+      const launched = await browser(lang)
+      const context = await launched.newContext({ viewport: VIEWPORT, ...(lang ? { locale: lang } : {}) })
       const page = await context.newPage()
       logs.set(page, collect(page))
       opened.push(page)
@@ -219,7 +224,7 @@ export function useApp(opts: Omit<ServerOptions, 'distDir'> = {}): AppUnderTest 
         if (task.result?.state !== 'fail') await context.close()
       })
       onTestFailed(async ({ task }) => {
-        await shot(page, `failed-${task.fullName}`).catch(() => undefined)
+        await shot(page, `failed-${task.fullTestName ?? task.name}`).catch(() => undefined)
         await context.close()
       })
       return page
