@@ -1,26 +1,20 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { collectConsole, launchBrowser, startPlatform, type Platform, type TestBrowser } from './harness'
+import { pageLog, useApp } from './harness'
 
-let platform: Platform
-let browser: TestBrowser
-
-const SHOTS = join(import.meta.dirname, '..', 'test-results')
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `cms-${name}.png`) })
+const app = useApp()
 
 const DATA = 'cms/mobile_view/findall/value_id/31'
 // A string only the custom page's own code holds.
 const MODULE_MARKER = '[Cms::findall]'
 const TYPES = ['cover', 'text', 'image', 'slider', 'video', 'address', 'button', 'button', 'file']
 
-const route = () => `${platform.url}#/${platform.control.settings.appKey}/cms/mobile_view/index/value_id/31`
+const ROUTE = 'cms/mobile_view/index/value_id/31'
 const blocks = (page: Page) => page.locator('.module-cms .cms-block')
 
 /** A page whose browser service records what it opens instead of opening a window. */
 async function recordingPage(): Promise<Page> {
-  const page = await browser.newPage()
+  const page = await app.newPage()
   await page.addInitScript(() => {
     const w = window as unknown as { __opened: string[] }
     w.__opened = []
@@ -33,41 +27,32 @@ async function recordingPage(): Promise<Page> {
 }
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
-async function openPage(page: Page): Promise<void> {
-  await page.goto(route())
-  await expect.poll(() => blocks(page).count(), { timeout: 5000 }).toBe(TYPES.length)
+/** Goes to the custom page and waits for all its blocks. */
+async function openPage(page?: Page): Promise<Page> {
+  const shown = page ?? (await app.newPage())
+  await shown.goto(app.platform.route(ROUTE))
+  await expect.poll(() => blocks(shown).count(), { timeout: 5000 }).toBe(TYPES.length)
+  return shown
 }
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true })
-  platform = await startPlatform()
-  browser = await launchBrowser()
-})
-beforeEach(() => platform.reset())
-afterAll(async () => {
-  await browser?.close()
-  await platform?.close()
-})
 
 describe('custom page', () => {
   it('loads its code when first opened and draws the header and every block but the unknown one', async () => {
-    const page = await browser.newPage()
-    const consoleLog = collectConsole(page)
     const scripts: Promise<string>[] = []
+    const page = await app.newPage()
     page.on('response', (r) => {
       if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''))
     })
     const loaded = async () => (await Promise.all(scripts)).some((t) => t.includes(MODULE_MARKER))
 
-    await page.goto(platform.url)
+    await page.goto(app.platform.url)
     const option = page.getByText('About us', { exact: true }).first()
     await option.waitFor()
     expect(await loaded()).toBe(false)
-    expect(platform.log(DATA)).toHaveLength(0)
+    expect(app.platform.log(DATA)).toHaveLength(0)
 
     await option.click()
     await expect.poll(() => blocks(page).count(), { timeout: 5000 }).toBe(TYPES.length)
-    expect(platform.log(DATA)).toHaveLength(1)
+    expect(app.platform.log(DATA)).toHaveLength(1)
     expect(await loaded()).toBe(true)
     const kinds = await blocks(page).evaluateAll((cards) =>
       cards.map((c) => [...c.classList].find((k) => k.startsWith('cms-block-'))?.slice('cms-block-'.length)),
@@ -85,20 +70,18 @@ describe('custom page', () => {
     expect(fit).toEqual({ cut: true, lines: 1 })
 
     await page.waitForTimeout(400) // the pictures
-    await shot(page, 'top')
+    await app.shot(page, 'top')
     const scroller = page.locator('.module-cms .cms-content')
     for (const [i, block] of ['slider', 'address', 'file'].entries()) {
       await page.locator(`.cms-block-${block}`).evaluate((el) => el.scrollIntoView({ block: 'center' }))
       await page.waitForTimeout(200)
-      await shot(page, `blocks-${i + 1}`)
+      await app.shot(page, `blocks-${i + 1}`)
     }
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-    expect(consoleLog.errors).toEqual([])
   })
 
   it('swipes the slider from one picture to the next', async () => {
-    const page = await browser.newPage()
-    await openPage(page)
+    const page = await openPage()
     const slider = page.locator('.cms-slider')
     await slider.scrollIntoViewIfNeeded()
     await expect.poll(() => slider.getAttribute('class'), { timeout: 5000 }).toContain('swiper-initialized')
@@ -116,19 +99,18 @@ describe('custom page', () => {
     await page.mouse.up()
     await expect.poll(active).toBe(1)
     await page.waitForTimeout(400)
-    await shot(page, 'slider-swiped')
+    await app.shot(page, 'slider-swiped')
   })
 
   it('opens the lightbox over the page gallery when a picture is tapped', async () => {
-    const page = await browser.newPage()
-    await openPage(page)
+    const page = await openPage()
     await page.locator('.cms-image-picture').nth(1).click()
     const lightbox = page.locator('.pswp')
     await lightbox.waitFor({ timeout: 5000 })
     // Three pictures of the image block and three slides: the second picture of six.
     await expect.poll(() => page.locator('.pswp__counter').textContent()).toBe('2 / 6')
     await page.waitForTimeout(500)
-    await shot(page, 'lightbox')
+    await app.shot(page, 'lightbox')
     await page.keyboard.press('Escape')
     await lightbox.waitFor({ state: 'detached', timeout: 5000 })
   })
@@ -138,28 +120,26 @@ describe('custom page', () => {
     await openPage(page)
     await page.getByText('Book a table', { exact: true }).click()
     await page.getByText('Our menu (PDF)', { exact: true }).click()
-    const appKey = platform.control.settings.appKey
     expect(await opened(page)).toEqual([
       'https://example.com/book',
-      `${platform.url}${appKey}/images/application/cms/menu.pdf`,
+      app.platform.endpoint('images/application/cms/menu.pdf'),
     ])
-    expect(page.url()).toBe(route()) // the app stays where it was
+    expect(page.url()).toBe(app.platform.route(ROUTE)) // the app stays where it was
   })
 
   it('copies the link when the browser has no share sheet', async () => {
-    const page = await browser.newPage()
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: platform.url })
+    const page = await app.newPage()
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.platform.url })
     await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }))
     await openPage(page)
     await page.locator('.cms-share').click()
     await page.getByText('The link is copied.').waitFor()
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(route())
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(app.platform.route(ROUTE))
   })
 
   it('reloads the blocks on a pull', async () => {
-    const page = await browser.newPage()
-    await openPage(page)
-    platform.setFixtures({
+    const page = await openPage()
+    app.platform.setFixtures({
       cms: { 31: { page_title: 'About us', blocks: [{ type: 'text', text: '<p>Fresh</p>' }] } },
     })
     const box = (await page.locator('.module-cms .cms-content').boundingBox())!
@@ -168,13 +148,13 @@ describe('custom page', () => {
     for (let step = 1; step <= 10; step++)
       await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25)
     await page.mouse.up()
-    await expect.poll(() => platform.log(DATA).length).toBe(2)
+    await expect.poll(() => app.platform.log(DATA).length).toBe(2)
     await expect.poll(() => blocks(page).count()).toBe(1)
     expect(await blocks(page).textContent()).toBe('Fresh')
   })
 
   it('shows a text block picture without its handler, and no dialog opens', async () => {
-    platform.setFixtures({
+    app.platform.setFixtures({
       cms: {
         31: {
           page_title: 'Unsafe',
@@ -184,18 +164,12 @@ describe('custom page', () => {
         },
       },
     })
-    const page = await browser.newPage()
-    const dialogs: string[] = []
-    page.on('dialog', (d) => {
-      dialogs.push(d.message())
-      void d.dismiss()
-    })
-    await page.goto(route())
+    const page = await app.open(ROUTE)
     const img = page.locator('.kv-cms-text img')
     await img.waitFor({ state: 'attached' })
     expect(await img.evaluate((el) => el.getAttributeNames())).toEqual(['src'])
     expect(await page.locator('.kv-cms-text script').count()).toBe(0)
     await page.waitForTimeout(1000)
-    expect(dialogs).toEqual([])
+    expect(pageLog(page).dialogs).toEqual([])
   })
 })

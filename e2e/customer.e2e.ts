@@ -1,24 +1,17 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { collectConsole, launchBrowser, startPlatform, type Platform, type TestBrowser } from './harness'
+import { pageLog, useApp } from './harness'
 import { demoPadlock, PADLOCK_VALUE_ID } from '../platform/routes/customer.fixtures'
 
-let platform: Platform
-let browser: TestBrowser
-
-const SHOTS = join(import.meta.dirname, '..', 'test-results')
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `customer-${name}.png`) })
+const app = useApp()
 
 const PASSWORD = 'Tulip-7731'
 const WRONG = 'Daisy-0042'
 const EMAIL = 'ann@example.com'
 const LOCK_FIND = `padlock/mobile_view/find/value_id/${PADLOCK_VALUE_ID}`
 
-const hash = (path: string) => `${platform.url}#/${platform.control.settings.appKey}/${path}`
-const lockPage = () => hash(`padlock/mobile_view/index/value_id/${PADLOCK_VALUE_ID}`)
-const accountPage = () => hash('customer/mobile_account/index/value_id/6003')
+const LOCK_PAGE = `padlock/mobile_view/index/value_id/${PADLOCK_VALUE_ID}`
+const ACCOUNT_PAGE = 'customer/mobile_account/index/value_id/6003'
 
 const modal = (page: Page) => page.locator('.modal .customer-account')
 const lockButtons = (page: Page) =>
@@ -43,37 +36,18 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function openAccount(page: Page, panel: string): Promise<void> {
-  await page.goto(accountPage())
+  await page.goto(app.platform.route(ACCOUNT_PAGE))
   await modal(page).locator(`form[name=${panel}]`).waitFor()
   await settled(page)
 }
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true })
-  platform = await startPlatform()
-  browser = await launchBrowser()
-})
-beforeEach(() => platform.reset())
-afterAll(async () => {
-  await browser?.close()
-  await platform?.close()
-})
-
 describe('customer account', () => {
   it('signs up, logs out, refuses a wrong password, logs in, saves a custom field and keeps it across a restart', async () => {
-    const page = await browser.newPage()
-    const logs = collectConsole(page)
-    const dialogs: string[] = []
-    page.on('dialog', (d) => {
-      dialogs.push(d.message())
-      void d.dismiss()
-    })
-
     // The lock of the demo app offers log-in and sign-up.
-    await page.goto(lockPage())
+    const page = await app.open(LOCK_PAGE)
     await page.locator('.padlock-view [data-button=signup]').waitFor()
     expect(await lockButtons(page)).toEqual(['login', 'signup'])
-    await shot(page, 'lock-logged-out')
+    await app.shot(page, 'lock-logged-out')
 
     await page.locator('[data-button=signup]').click()
     const form = modal(page).locator('form[name=accountForm]')
@@ -83,15 +57,15 @@ describe('customer account', () => {
     await form.locator('input[name=email]').fill(EMAIL)
     await form.locator('input[name=password]').fill(PASSWORD)
     await form.locator('input[name="about.drink"]').fill('Tea')
-    await shot(page, 'panel-signup')
+    await app.shot(page, 'panel-signup')
 
     // No consent: refused before anything is sent, and nothing typed is lost.
     await form.locator('button[type=submit]').click()
     expect(await dialogText(page)).toBe('Please accept the privacy policy to create an account.')
-    expect(platform.log('customer/mobile_account/register')).toEqual([])
+    expect(app.platform.log('customer/mobile_account/register')).toEqual([])
     expect(await form.locator('input[name=email]').inputValue()).toBe(EMAIL)
 
-    const lockLoads = platform.log(LOCK_FIND).length
+    const lockLoads = app.platform.log(LOCK_FIND).length
     await form.locator('input[name=privacy_policy]').check()
     await form.locator('input[name=password]').fill(PASSWORD)
     await form.locator('button[type=submit]').click()
@@ -99,26 +73,26 @@ describe('customer account', () => {
 
     // The lock listens to the log-in and reloads: a member without the permitted type gets the apology.
     await page.locator('.padlock-apology').waitFor()
-    expect(platform.log(LOCK_FIND).length).toBeGreaterThan(lockLoads)
+    expect(app.platform.log(LOCK_FIND).length).toBeGreaterThan(lockLoads)
     expect(await lockButtons(page)).toEqual(['logout'])
-    await shot(page, 'lock-logged-in')
+    await app.shot(page, 'lock-logged-in')
 
     // The profile, and the power button.
     await openAccount(page, 'accountForm')
     expect(await modal(page).locator('input[name="about.drink"]').inputValue()).toBe('Tea')
-    await shot(page, 'panel-profile')
+    await app.shot(page, 'panel-profile')
     await modal(page).locator('[data-button=logout]').click()
     const login = modal(page).locator('form[name=loginForm]')
     await login.waitFor()
-    await shot(page, 'panel-login')
+    await app.shot(page, 'panel-login')
 
     await login.getByText('Forgot your password?').click()
     await modal(page).locator('form[name=forgotPasswordForm]').waitFor()
-    await shot(page, 'panel-forgot-password')
+    await app.shot(page, 'panel-forgot-password')
     await modal(page).locator('[data-button=to-login]').click()
     await login.getByText('Privacy Policy').click()
     await modal(page).locator('.customer-privacy-policy').waitFor()
-    await shot(page, 'panel-privacy')
+    await app.shot(page, 'panel-privacy')
     await modal(page).locator('[data-button=to-login]').click()
 
     // A wrong password: told, the e-mail stays, the modal stays.
@@ -151,23 +125,21 @@ describe('customer account', () => {
     expect(stored).toContain(EMAIL)
     for (const secret of [PASSWORD, WRONG]) {
       expect(stored).not.toContain(secret)
-      expect(JSON.stringify(platform.log())).not.toContain(secret)
-      expect(logs.messages.join('\n')).not.toContain(secret)
+      expect(JSON.stringify(app.platform.log())).not.toContain(secret)
+      expect(pageLog(page).messages.join('\n')).not.toContain(secret)
     }
-    expect(logs.errors).toEqual([])
-    expect(dialogs).toEqual([])
   })
 })
 
 describe('profile extras', () => {
   it('shows the points and the stored card, removes the card and requests the personal data', async () => {
     const card = { brand: 'visa', last4: '4242', exp_month: 12, exp_year: 2030 }
-    platform.setFixtures({
+    app.platform.setFixtures({
       'customer-accounts': [
         { email: EMAIL, password: PASSWORD, metadatas: { fidelity_points: { points: 120 } }, stripe: card },
       ],
     })
-    const page = await browser.newPage()
+    const page = await app.newPage()
     await openAccount(page, 'loginForm')
     const login = modal(page).locator('form[name=loginForm]')
     await login.locator('input[name=email]').fill(EMAIL)
@@ -187,7 +159,7 @@ describe('profile extras', () => {
     await modal(page)
       .locator('.scroll-content')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await shot(page, 'panel-profile-bottom')
+    await app.shot(page, 'panel-profile-bottom')
 
     await modal(page).getByText('Remove card').click()
     await expect
@@ -202,7 +174,7 @@ describe('profile extras', () => {
 
 describe('member-only lock', () => {
   it('draws the description as markup without running it, and offers no scan in the web preview', async () => {
-    platform.setFixtures({
+    app.platform.setFixtures({
       padlock: {
         [PADLOCK_VALUE_ID]: {
           ...demoPadlock[PADLOCK_VALUE_ID],
@@ -210,19 +182,13 @@ describe('member-only lock', () => {
         },
       },
     })
-    const page = await browser.newPage()
-    const dialogs: string[] = []
-    page.on('dialog', (d) => {
-      dialogs.push(d.message())
-      void d.dismiss()
-    })
-    await page.goto(lockPage())
+    const page = await app.open(LOCK_PAGE)
     await page.locator('.padlock-description b').waitFor()
     expect(await page.locator('.padlock-description b').innerText()).toBe('VIP')
     expect(await page.locator('.padlock-description').innerHTML()).not.toContain('onerror')
     expect(await lockButtons(page)).toEqual(['login', 'signup'])
     await page.waitForTimeout(300)
-    expect(dialogs).toEqual([])
-    await shot(page, 'lock-description')
+    expect(pageLog(page).dialogs).toEqual([])
+    await app.shot(page, 'lock-description')
   })
 })

@@ -1,14 +1,8 @@
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { collectConsole, launchBrowser, startPlatform, type Platform, type TestBrowser } from './harness'
+import { useApp } from './harness'
 
-let platform: Platform
-let browser: TestBrowser
-
-const SHOTS = join(import.meta.dirname, '..', 'test-results')
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `fortunewheel-${name}.png`) })
+const app = useApp()
 
 const DATA = 'fortunewheel/mobile_view/fortunedatas/value_id/12'
 const WINS = 'fortunewheel/mobile_view/fortunewins'
@@ -17,12 +11,11 @@ const PICKUP = 'fortunewheel/mobile_view/prizpickup'
 // Strings only the wheel's own code (its drawing library included) holds.
 const MODULE_MARKERS = ['[Fortunewheel::', 'too late; already']
 
-const route = (action: string) =>
-  `${platform.url}#/${platform.control.settings.appKey}/fortunewheel/mobile_view/${action}/value_id/12`
+const route = (action: string) => app.platform.route(`fortunewheel/mobile_view/${action}/value_id/12`)
 
 /** A page whose random draw is always 1000 degrees: with the demo's 8 prizes, "Cookie" (index 2) wins. */
 async function wheelPage(stored?: Record<string, string>): Promise<Page> {
-  const page = await browser.newPage()
+  const page = await app.newPage()
   await page.addInitScript(() => {
     Math.random = () => 640.5 / 1440
   })
@@ -48,21 +41,31 @@ async function tapWheel(page: Page): Promise<void> {
   await page.mouse.click(box.x + 170 * unit, box.y + (180 + 90) * unit)
 }
 
+interface Seen {
+  painted: number
+  card: string
+  /** Page times (ms) of the first tap and of the alert's appearance: the spin's length, free of the test's own delays. */
+  tapped: number
+  alerted: number
+}
+
 /** Records, as it happens, the painting of a slice and the won card (the screen is rebuilt right after). */
 function watchTheEnd(page: Page, winColour: string) {
   return page.evaluate((colour) => {
-    const seen = { painted: -1, card: '' }
-    ;(window as unknown as { __seen: typeof seen }).__seen = seen
+    const seen: Seen = { painted: -1, card: '', tapped: 0, alerted: 0 }
+    ;(window as unknown as { __seen: Seen }).__seen = seen
+    document.addEventListener('click', () => (seen.tapped ||= performance.now()), { capture: true })
     new MutationObserver(() => {
       const paths = [...document.querySelectorAll('.fortunewheel-slices > .fortunewheel-slice > path')]
       const at = paths.findIndex((p) => p.getAttribute('fill') === colour)
       if (at >= 0) seen.painted = at
       const card = document.querySelector('.fortunewheel-won')
       if (card) seen.card = card.textContent ?? ''
+      if (!seen.alerted && document.querySelector('.popup')) seen.alerted = performance.now()
     }).observe(document.body, { subtree: true, childList: true, attributes: true })
   }, winColour)
 }
-const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: unknown }).__seen)
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen)
 const storage = (page: Page) =>
   page.evaluate(() => ({
     today: localStorage.getItem('today'),
@@ -75,21 +78,9 @@ const browserToday = (page: Page) =>
     return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`
   })
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true })
-  platform = await startPlatform()
-  browser = await launchBrowser()
-})
-beforeEach(() => platform.reset())
-afterAll(async () => {
-  await browser?.close()
-  await platform?.close()
-})
-
 describe('wheel of fortune', () => {
   it('loads its code with its route, then spins about 3 s to the drawn prize, reports it, counts it and rebuilds', async () => {
     const page = await wheelPage()
-    const consoleLog = collectConsole(page)
     const scripts: Promise<string>[] = []
     page.on('response', (r) => {
       if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''))
@@ -99,38 +90,37 @@ describe('wheel of fortune', () => {
       return MODULE_MARKERS.filter((m) => texts.some((t) => t.includes(m)))
     }
 
-    await page.goto(platform.url)
+    await page.goto(app.platform.url)
     const option = page.getByText('Wheel of fortune', { exact: true }).first()
     await option.waitFor()
     expect(await loadedMarkers()).toEqual([])
-    expect(platform.log(DATA)).toHaveLength(0)
+    expect(app.platform.log(DATA)).toHaveLength(0)
 
     await option.click()
-    await expect.poll(() => platform.log(DATA).length).toBe(1)
+    await expect.poll(() => app.platform.log(DATA).length).toBe(1)
     await expect(slices(page).count()).resolves.toBe(0) // drawn a second after the answer
     await expect.poll(() => slices(page).count(), { timeout: 5000 }).toBe(8)
     expect(await loadedMarkers()).toEqual(MODULE_MARKERS)
     await page.waitForTimeout(300) // the page's pictures
-    await shot(page, 'wheel')
+    await app.shot(page, 'wheel')
 
     await watchTheEnd(page, '#ffd54f')
-    const started = Date.now()
     await tapWheel(page)
     await page.locator('.fortunewheel-overlay').waitFor()
     await page.waitForTimeout(1500)
-    await shot(page, 'mid-turn')
+    await app.shot(page, 'mid-turn')
     await tapWheel(page) // taken by the overlay: no second spin
 
     const alert = page.locator('.popup')
     await alert.waitFor()
-    const took = Date.now() - started
-    expect(took).toBeGreaterThan(2800)
-    expect(took).toBeLessThan(4500)
     expect(await alert.locator('.popup-title').textContent()).toBe('You won!')
     expect(await alert.locator('.popup-body').textContent()).toContain('A home-made cookie with your drink.')
-    expect(await seen(page)).toEqual({ painted: 2, card: expect.stringContaining('Cookie') })
+    const { tapped, alerted, ...end } = await seen(page)
+    expect(end).toEqual({ painted: 2, card: expect.stringContaining('Cookie') })
+    expect(alerted - tapped).toBeGreaterThan(2800)
+    expect(alerted - tapped).toBeLessThan(4500)
 
-    const wins = platform.log(WINS)
+    const wins = app.platform.log(WINS)
     expect(wins).toHaveLength(1)
     expect(wins[0].query).toEqual({
       value_id: '12',
@@ -143,17 +133,16 @@ describe('wheel of fortune', () => {
     expect(await storage(page)).toEqual({ today: await browserToday(page), number_rotations: '1' })
 
     // Rebuilt behind the open alert: asked again, drawn afresh at rest with no slice painted.
-    await expect.poll(() => platform.log(DATA).length, { timeout: 3000 }).toBe(2)
+    await expect.poll(() => app.platform.log(DATA).length, { timeout: 3000 }).toBe(2)
     await expect.poll(() => slices(page).count(), { timeout: 5000 }).toBe(8)
     const fills = await slices(page).evaluateAll((ps) => ps.map((p) => p.getAttribute('fill')))
     expect(fills.every((f) => f?.startsWith('url('))).toBe(true)
     expect(await page.locator('.fortunewheel-won').count()).toBe(0)
     expect(await alert.isVisible()).toBe(true)
-    await shot(page, 'won-alert')
+    await app.shot(page, 'won-alert')
     await alert.getByRole('button', { name: 'OK' }).click()
     await alert.waitFor({ state: 'detached' })
-    expect(platform.log(WINS)).toHaveLength(1)
-    expect(consoleLog.errors).toEqual([])
+    expect(app.platform.log(WINS)).toHaveLength(1)
   })
 
   it('shows only the limit card, behind the open alert, after the last allowed spin', async () => {
@@ -167,13 +156,13 @@ describe('wheel of fortune', () => {
     expect(await alert.isVisible()).toBe(true)
     expect(await page.locator('.fortunewheel-stage').count()).toBe(0)
     expect((await storage(page)).number_rotations).toBe('3')
-    await shot(page, 'limit-behind-alert')
+    await app.shot(page, 'limit-behind-alert')
     await alert.getByRole('button', { name: 'OK' }).click()
     await alert.waitFor({ state: 'detached' })
     expect(await page.locator('.fortunewheel-limit').textContent()).toContain(
       'The rotation limit for today is exceeded. Come back tomorrow.',
     )
-    await shot(page, 'limit')
+    await app.shot(page, 'limit')
   })
 
   it('opens the terms from the help button, and the prizes from the tab bar', async () => {
@@ -186,7 +175,7 @@ describe('wheel of fortune', () => {
     await page.waitForTimeout(400) // the slide
     expect(await terms.locator('.title').textContent()).toBe('Terms & Conditions')
     expect(await terms.locator('.item strong').textContent()).toBe('3 spins')
-    await shot(page, 'terms')
+    await app.shot(page, 'terms')
     await terms.locator('.fortunewheel-close').click()
     await terms.waitFor({ state: 'hidden' })
 
@@ -196,7 +185,7 @@ describe('wheel of fortune', () => {
     expect(await cards.nth(1).locator('h2').textContent()).toBe('10% off')
     expect(await page.locator('.fortunewheel-prize img').count()).toBe(7) // "Try again" has no picture
     await page.waitForTimeout(300)
-    await shot(page, 'prizes')
+    await app.shot(page, 'prizes')
   })
 })
 
@@ -236,8 +225,8 @@ describe('my prizes', () => {
   ]
 
   it('lists the prizes not picked up with their deadline, turns a card, and confirms a pick-up', async () => {
-    platform.setFixtures({ fortunemyprizes: won })
-    const page = await browser.newPage()
+    app.platform.setFixtures({ fortunemyprizes: won })
+    const page = await app.newPage()
     await page.goto(route('myprizes'))
     const cards = page.locator('.fortunewheel-flip')
     await expect.poll(() => cards.count()).toBe(2)
@@ -250,13 +239,13 @@ describe('my prizes', () => {
       'Pick up prize before 2/9/26',
     ])
     await page.waitForTimeout(300)
-    await shot(page, 'myprizes')
+    await app.shot(page, 'myprizes')
 
     await cards.first().click()
     await expect.poll(() => cards.first().getAttribute('class')).toContain('flipped')
     expect(await cards.nth(1).getAttribute('class')).not.toContain('flipped')
     await page.waitForTimeout(700) // the turn
-    await shot(page, 'myprizes-back')
+    await app.shot(page, 'myprizes-back')
 
     await cards.first().locator('.fortunewheel-pickup').click()
     const confirm = page.locator('.popup')
@@ -267,9 +256,9 @@ describe('my prizes', () => {
     )
     await confirm.getByRole('button', { name: 'OK' }).click()
     await expect
-      .poll(() => platform.log(PICKUP).map((e) => e.query))
+      .poll(() => app.platform.log(PICKUP).map((e) => e.query))
       .toEqual([{ value_id: '12', fortunewheel_customer_id: '501' }])
-    await expect.poll(() => platform.log(MINE).length).toBe(2)
+    await expect.poll(() => app.platform.log(MINE).length).toBe(2)
     await expect
       .poll(() => cards.locator('.fortunewheel-face-front h2').allTextContents())
       .toEqual(['Muffin'])

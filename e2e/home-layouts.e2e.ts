@@ -1,24 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { collectConsole, launchBrowser, startPlatform, type Platform, type TestBrowser } from './harness'
+import { useApp } from './harness'
 
-const SHOTS = fileURLToPath(new URL('../test-results/home-layouts/', import.meta.url))
-
-let platform: Platform
-let browser: TestBrowser
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true })
-  ;[platform, browser] = await Promise.all([startPlatform(), launchBrowser()])
-})
-beforeEach(() => platform.reset())
-afterAll(async () => {
-  await browser?.close()
-  await platform?.close()
-})
+const app = useApp()
 
 interface Option {
   name: string
@@ -53,14 +37,12 @@ const CASES: Record<string, Case> = {
 }
 
 async function features(): Promise<{ options: Option[] }> {
-  return (await fetch(platform.endpoint('application/mobile_data/features'))).json()
+  return (await fetch(app.platform.endpoint('application/mobile_data/features'))).json()
 }
 
-async function openOn(code: string): Promise<Page> {
-  platform.setFixtures({ home_layout: code })
-  const page = await browser.newPage()
-  await page.goto(platform.url)
-  return page
+function openOn(code: string): Promise<Page> {
+  app.platform.setFixtures({ home_layout: code })
+  return app.open()
 }
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
@@ -68,18 +50,16 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 describe.each(Object.entries(CASES))('the demo app on %s', (code, c) => {
   it('shows the entries and a tap on the first opens its page', async () => {
     const page = await openOn(code)
-    const log = collectConsole(page)
     const first = (await features()).options.find((o) => o.is_visible)!
     if (c.reveal) await page.click(c.reveal)
     const entry = page.locator(c.first).first()
     await entry.waitFor({ state: 'visible' })
     // Let entrance transitions end before the picture.
     await page.waitForTimeout(900)
-    await page.screenshot({ path: join(SHOTS, `${code}.png`) })
+    await app.shot(page, code)
 
     await entry.click()
-    await expect.poll(() => hash(page)).toBe(`#/${platform.control.settings.appKey}${first.path}`)
-    expect(log.errors).toEqual([])
+    await expect.poll(() => hash(page)).toBe(`#/${app.platform.control.settings.appKey}${first.path}`)
   })
 })
 
@@ -95,7 +75,7 @@ describe.each(WITH_MORE)('the demo app on %s', (code, c, [entry, content, close]
     await page.click(entry)
     await page.locator(content).waitFor({ state: 'visible' })
     await page.waitForTimeout(400)
-    await page.screenshot({ path: join(SHOTS, `${code}-more.png`) })
+    await app.shot(page, `${code}-more`)
     await page.click(close)
     await page.locator(content).waitFor({ state: 'hidden' })
     expect(await hash(page)).toBe('#/home')
@@ -104,7 +84,7 @@ describe.each(WITH_MORE)('the demo app on %s', (code, c, [entry, content, close]
 
 describe('layout_105', () => {
   it('puts six pages in a row of four and a row of two', async () => {
-    platform.setFixtures({
+    app.platform.setFixtures({
       feature_options: Array.from({ length: 6 }, (_, i) => ({
         id: i + 1,
         name: `Page ${i + 1}`,

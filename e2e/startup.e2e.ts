@@ -1,22 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  collectConsole,
-  launchBrowser,
-  startPlatform,
-  translator,
-  type Platform,
-  type TestBrowser,
-} from './harness'
+import { pageLog, translator, useApp } from './harness'
 
-let platform: Platform
-const browsers = new Map<string, Promise<TestBrowser>>()
-
-/** One browser per interface language, shared by the file's tests (each test gets a fresh context). */
-function browser(lang = 'en-US'): Promise<TestBrowser> {
-  if (!browsers.has(lang)) browsers.set(lang, launchBrowser({ lang }))
-  return browsers.get(lang)!
-}
+const app = useApp()
 
 const globals = (page: Page) =>
   page.evaluate(() => {
@@ -26,29 +12,20 @@ const globals = (page: Page) =>
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
-beforeAll(async () => {
-  platform = await startPlatform()
-})
-beforeEach(() => platform.reset())
-afterAll(async () => {
-  await Promise.all([...browsers.values()].map(async (b) => (await b).close()))
-  await platform?.close()
-})
-
 describe('interface language', () => {
   it.each([
     ['ru-RU', 'ru', 'ru'],
     ['pt-BR', 'pt', 'en'],
     ['tr', 'tr', 'tr'],
   ])('phone language %s gives language %s and interface %s', async (lang, language, current) => {
-    const page = await (await browser(lang)).newPage()
-    await page.goto(platform.url)
+    const page = await app.newPage({ lang })
+    await page.goto(app.platform.url)
 
     await page.waitForFunction(() => 'CURRENT_LANGUAGE' in window)
     expect(await globals(page)).toEqual({
       language,
       CURRENT_LANGUAGE: current,
-      BASE_URL: platform.url + platform.control.settings.appKey,
+      BASE_URL: app.platform.url + app.platform.control.settings.appKey,
     })
     // The home page's title, in the interface language.
     const title = translator(current)('Home')
@@ -58,8 +35,8 @@ describe('interface language', () => {
 
 describe('page address', () => {
   it('drops a "?__goto__=" tail from the hash', async () => {
-    const page = await (await browser()).newPage()
-    await page.goto(platform.url + 'index.html#/a/b?__goto__=c/d')
+    const page = await app.newPage()
+    await page.goto(app.platform.url + 'index.html#/a/b?__goto__=c/d')
     await page.waitForFunction(() => 'BASE_URL' in window)
     expect(await hash(page)).toBe('#/a/b')
   })
@@ -69,31 +46,30 @@ describe('first-run tour', () => {
   const tourPath = 'application/mobile_data/gettoursettings'
 
   it('opens the tour on a fresh device, and not again for the same tour', async () => {
-    platform.setFixtures({ gettoursettings: { enable_tour: '1', tour_uid: 7 } })
-    const page = await (await browser()).newPage()
-    const log = collectConsole(page)
+    app.platform.setFixtures({ gettoursettings: { enable_tour: '1', tour_uid: 7 } })
+    const page = await app.newPage()
+    const log = pageLog(page)
 
-    await page.goto(platform.url)
+    await page.goto(app.platform.url)
     await log.waitFor('Tour showing.')
     await expect.poll(() => hash(page)).toBe('#/firsttour')
     expect(await page.evaluate(() => window.localStorage.getItem('tour_uid'))).toBe('7')
-    expect(platform.log(tourPath)).toHaveLength(1)
+    expect(app.platform.log(tourPath)).toHaveLength(1)
 
     log.messages.length = 0
     await page.reload()
     await log.waitFor('Tour disabled or skipped:7')
     expect(log.messages).not.toContain('Tour showing.')
     expect(await hash(page)).toBe('#/firsttour')
-    expect(platform.log(tourPath)).toHaveLength(2)
-    expect(log.errors).toEqual([])
+    expect(app.platform.log(tourPath)).toHaveLength(2)
   })
 
   it('skips a disabled tour', async () => {
-    platform.setFixtures({ gettoursettings: { enable_tour: '0' } })
-    const page = await (await browser()).newPage()
-    const log = collectConsole(page)
+    app.platform.setFixtures({ gettoursettings: { enable_tour: '0' } })
+    const page = await app.newPage()
+    const log = pageLog(page)
 
-    await page.goto(platform.url)
+    await page.goto(app.platform.url)
     await log.waitFor('Tour disabled or skipped:null')
     expect(await page.evaluate(() => window.localStorage.getItem('tour_uid'))).toBeNull()
     expect(await hash(page)).not.toBe('#/firsttour')

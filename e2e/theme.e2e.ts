@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchBrowser, startPlatform, type Platform, type TestBrowser } from './harness'
+import { useApp } from './harness'
 import { resolveTheme, themeProperties, type OwnerValues } from '../src/theme/resolve'
 import { fillStyleTemplate } from '../src/theme/preview'
 
@@ -61,7 +61,8 @@ const SAMPLES = `
 <span id="spinner" class="spinner spinner-ios spinner-custom"><svg><line /></svg></span>
 `
 
-let browser: TestBrowser
+// The theme editor frames the preview page with the home menu on the home page.
+const app = useApp({ menuPosition: 'home' })
 let page: Page
 
 // Computed colours are read at once: no transition may still be running.
@@ -70,7 +71,7 @@ const STILL = '*, *::before, *::after { transition: none !important; }'
 /** The samples page with the theme built from `owner`, put on the root as the app does. */
 async function open(owner: OwnerValues = {}) {
   await page?.close()
-  page = await browser.browser.newPage()
+  page = await app.lastingPage()
   const css = [sheet(join(SRC, 'kit/kit.css')), sheet(join(SRC, 'theme/theme.css')), STILL]
   await page.setContent(`<!doctype html><html><head>${css.map((c) => `<style>${c}</style>`).join('')}</head>
     <body>${SAMPLES}</body></html>`)
@@ -100,14 +101,6 @@ const style = (selector: string, props: string[], pseudo?: string) =>
     { selector, props, pseudo },
   )
 const bg = async (id: string) => (await style(id, ['background-color']))['background-color']
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await page?.close()
-  await browser?.close()
-})
 
 describe('theme rules in the browser, default theme', () => {
   beforeAll(() => open())
@@ -253,7 +246,6 @@ describe('theme rules in the browser, with owner values', () => {
 })
 
 describe('theme preview page in the app, framed by the theme editor', () => {
-  let platform: Platform
   let host: Page
   const preview = () => host.frames().find((f) => f.url().includes('mobile_colors'))!
   const post = (message: object) =>
@@ -286,14 +278,13 @@ describe('theme preview page in the app, framed by the theme editor', () => {
   let STYLE_TEXTS: { variable: string; text: string }[] = []
 
   beforeAll(async () => {
-    platform = await startPlatform({ menuPosition: 'home' })
-    host = await browser.browser.newPage({ viewport: { width: 390, height: 844 } })
-    await host.goto(platform.url + 'index.html')
+    host = await app.lastingPage()
+    await host.goto(app.platform.url + 'index.html')
     await host.evaluate((src) => {
       document.documentElement.innerHTML =
         '<body style="margin:0"><iframe style="width:390px;height:844px;border:0"></iframe></body>'
       document.querySelector('iframe')!.src = src
-    }, `${platform.url}#/${platform.control.settings.appKey}/application/mobile_colors/view`)
+    }, app.platform.route('application/mobile_colors/view'))
     await host.waitForFunction(() =>
       document.querySelector('iframe')?.contentDocument?.querySelector('.colors-view'),
     )
@@ -304,10 +295,6 @@ describe('theme preview page in the app, framed by the theme editor', () => {
         text: s.textContent ?? '',
       })),
     )
-  })
-  afterAll(async () => {
-    await host?.close()
-    await platform?.close()
   })
 
   it.each([
@@ -338,7 +325,7 @@ describe('theme preview page in the app, framed by the theme editor', () => {
       )
       .toEqual(['tooltip', 'homepage'].includes(element) ? [] : [element])
     await host.waitForTimeout(300)
-    await host.screenshot({ path: join(SRC, `../test-results/theme-preview-${element}.png`) })
+    await app.shot(host, `preview-${element}`)
   })
 
   it('has the 18 style templates, and filling one recolours its elements at once', async () => {

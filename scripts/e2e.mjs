@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { findChromium } from './chromium.mjs'
+import { chromiumMissing, findChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -15,11 +15,7 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
 }
 const chromium = findChromium()
 if (!chromium) {
-  console.error(
-    process.env.CHROMIUM_PATH
-      ? `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file.`
-      : "Chromium was not found on PATH: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
-  )
+  console.error(chromiumMissing())
   process.exit(1)
 }
 

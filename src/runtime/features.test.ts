@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { AppRegistry, setApp } from './app'
-import { createAppRouter } from './router'
-import { navigation } from './navigation'
-import { t } from './i18n'
 import type { ControllerContext } from './controller'
 import { defineFeature, featureScreen, Features, type FeatureManifest, type FeatureRoute } from './features'
-import KvNavView from './elements/KvNavView.vue'
-
-const asked: string[] = []
-vi.mock('./screens', () => ({
-  loadScreen: async (id: string) => {
-    asked.push(id)
-    return { props: ['scope'], render: () => null }
-  },
-}))
+import { fakeScreens } from '@/test/fakes'
+import { mountNavigation } from '@/test/mount'
 
 const manifest = (
   code: string,
@@ -152,13 +142,12 @@ describe('Features.register', () => {
         })
     })
 
+  let asked: string[]
+
   beforeEach(() => {
     app = setApp(new AppRegistry())
     runs.length = 0
-    asked.length = 0
-    navigation.entries.clear()
-    navigation.state.stack.splice(0)
-    navigation.state.active = ''
+    ;({ asked } = fakeScreens())
   })
 
   it('turns each route into a route of the app: name, URL under the base path, controller, screen, cache', () => {
@@ -199,16 +188,14 @@ describe('Features.register', () => {
   })
 
   describe('in the running app', () => {
-    let wrapper: ReturnType<typeof mount> | undefined
-    afterEach(() => wrapper?.unmount())
+    let wrapper: VueWrapper | undefined
 
     async function start(m: FeatureManifest, bundle: () => Promise<unknown>) {
-      const router = createAppRouter(true)
+      const view = await mountNavigation()
       // Registered after the router exists, as a package that joins late.
       defineFeature(m, [bundle]).setup?.()
-      wrapper = mount(KvNavView, { global: { plugins: [router], mocks: { $t: t } } })
-      await router.isReady()
-      return router
+      wrapper = view.wrapper
+      return view.router
     }
 
     it('loads the bundle only when a route first opens, once, before the screen is built', async () => {

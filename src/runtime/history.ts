@@ -15,7 +15,7 @@ export interface History {
   go(name: string, params?: Params): Promise<unknown>
   /** Opens a route by its address under BASE_PATH (an option's path); the prefix may be given or not. */
   goToUrl(path: string): Promise<unknown>
-  /** Builds route `name` afresh when it is the one shown (a route that is not cached runs its controller again); opens it otherwise. */
+  /** Builds route `name` afresh (its controller runs again, cached or not) when it is the one shown; opens it otherwise. */
   reloadOrGo(name: string, params?: Params): Promise<unknown>
   /** The name of the route shown; `undefined` before the router has started. */
   currentRouteName(): string | undefined

@@ -4,8 +4,7 @@ import { AppRegistry, setApp } from './app'
 import { Navigation } from './navigation'
 import { callLoadContent, childScope, rootScope } from './scope'
 import type { ControllerContext } from './controller'
-
-vi.mock('./screens', () => ({ loadScreen: async () => ({ render: () => null }) }))
+import { fakeScreens } from '@/test/fakes'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -15,6 +14,7 @@ describe('navigation', () => {
   const runs: ControllerContext[] = []
   beforeEach(() => {
     runs.length = 0
+    fakeScreens()
     app = setApp(new AppRegistry())
     app.controller('TestController', (ctx) => {
       runs.push(ctx)

@@ -38,7 +38,18 @@ export function hasScreen(identifier: string): boolean {
   return screens.has(identifier)
 }
 
-export function loadScreen(identifier: string): Promise<Component> {
+function fromRegistry(identifier: string): Promise<Component> {
   const load = screens.get(identifier)
   return load ? load() : Promise.reject(new MissingScreenError(identifier))
+}
+
+let loader: (identifier: string) => Promise<Component> = fromRegistry
+
+/** Replaces how screens load (tests); `undefined` puts the registry back. */
+export function setScreenLoader(replacement: ((identifier: string) => Promise<Component>) | undefined): void {
+  loader = replacement ?? fromRegistry
+}
+
+export function loadScreen(identifier: string): Promise<Component> {
+  return loader(identifier)
 }

@@ -1,6 +1,8 @@
 import { afterEach, vi } from 'vitest'
 import { setDialogs, setModals, type Dialogs, type Modals, type RuntimeModal } from '@/runtime/dialogs'
 import { setHistory, type History } from '@/runtime/history'
+import { setScreenLoader } from '@/runtime/screens'
+import type { Component } from 'vue'
 
 // Fakes of the runtime's seams. Each installs itself; every test file that imports this module gets the
 // real ones back after each test.
@@ -8,6 +10,7 @@ afterEach(() => {
   setDialogs(undefined)
   setHistory(undefined)
   setModals(undefined)
+  setScreenLoader(undefined)
 })
 
 /** Alerts and toasts that settle at once; confirms answer `confirm` (default true). */
@@ -68,4 +71,20 @@ export function fakeModals() {
   }
   setModals(fake)
   return fake
+}
+
+/** A screen that draws nothing and takes a scope. */
+export const blankScreen: Component = { props: ['scope'], render: () => null }
+
+/**
+ * Screens loaded from `drawn` by identifier (any other identifier gets `blankScreen`); `asked` lists the
+ * identifiers asked for, in order.
+ */
+export function fakeScreens(drawn: Record<string, Component> = {}) {
+  const asked: string[] = []
+  setScreenLoader(async (identifier) => {
+    asked.push(identifier)
+    return drawn[identifier] ?? blankScreen
+  })
+  return { asked }
 }

@@ -1,6 +1,10 @@
 import { mount, type MountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { onTestFinished } from 'vitest'
 import { installElements } from '@/runtime/elements'
+import KvNavView from '@/runtime/elements/KvNavView.vue'
+import { navigation } from '@/runtime/navigation'
+import { createAppRouter } from '@/runtime/router'
 
 /** The bar's title and buttons drawn in place, so a screen's test can read them. */
 export const navStubs = {
@@ -29,4 +33,19 @@ export function mountScreen<S extends object>(
       stubs: { ...navStubs, ...global.stubs },
     },
   })
+}
+
+/**
+ * The navigation view on a memory router made of the routes `App` holds now, starting with an empty
+ * history; unmounted when the test ends. Screens load through the screen seam (`fakeScreens`).
+ */
+export async function mountNavigation() {
+  navigation.entries.clear()
+  navigation.state.stack.splice(0)
+  navigation.state.active = ''
+  const router = createAppRouter(true)
+  const wrapper = mount(KvNavView, { global: { plugins: [router, { install: installElements }] } })
+  onTestFinished(() => wrapper.unmount())
+  await router.isReady()
+  return { router, wrapper }
 }

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import SideMenu from './side-menu.vue'
 import KitSideMenus from '@/kit/KitSideMenus.vue'
 import { Shell, shellScope, type MenuPosition } from '@/runtime/shell'
-import { installElements } from '@/runtime/elements'
+import { mountScreen } from '@/test/mount'
 
 const stubs = { KvNavView: true, KvTabbar: true, KvInclude: true, KvMediaMiniPlayer: true }
 
@@ -14,10 +13,7 @@ function shell(position: MenuPosition, contextual?: { enabled: boolean }) {
   Shell.clearContextualMenu()
   if (contextual)
     Shell.setContextualMenu('modules/chatrooms/templates/l1/contextual-menu', { width: 200, ...contextual })
-  const wrapper = mount(SideMenu, {
-    props: { scope: shellScope },
-    global: { stubs, plugins: [{ install: installElements }] },
-  })
+  const wrapper = mountScreen(SideMenu, shellScope, { global: { stubs } })
   const menus = wrapper.findComponent(KitSideMenus).vm as unknown as { open(side: 'left' | 'right'): boolean }
   const placed = () => wrapper.findAll('[data-menu]').map((el) => el.attributes('data-menu'))
   return { wrapper, menus, placed }

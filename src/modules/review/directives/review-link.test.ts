@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installElements } from '@/runtime/elements'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/test/mount'
 import { reviewLinkScope, type ReviewData } from './review-link'
 import ReviewLink from './templates/review-link.vue'
 
@@ -8,7 +8,7 @@ let wrapper: VueWrapper | undefined
 async function render(data: ReviewData | Promise<ReviewData>) {
   const open = vi.fn()
   const scope = reviewLinkScope(() => Promise.resolve(data), open)
-  wrapper = mount(ReviewLink, { props: { scope }, global: { plugins: [{ install: installElements }] } })
+  wrapper = mountScreen(ReviewLink, scope)
   return { w: wrapper, scope, open }
 }
 const ids = (w: VueWrapper) => w.findAll('[id]').map((e) => e.attributes('id'))

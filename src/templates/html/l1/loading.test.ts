@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import Loading from './loading.vue'
-import { installElements } from '@/runtime/elements'
+import { mountScreen } from '@/test/mount'
 
 describe('loading page', () => {
   it('shows the heading, the line and a themed spinner, centred in a full-screen table', () => {
-    const wrapper = mount(Loading, { global: { plugins: [{ install: installElements }] } })
+    const wrapper = mountScreen(Loading, {})
     const content = wrapper.find('.loading')
     expect(content.find('h2').text()).toBe('Loading')
     expect(content.find('p').text()).toBe('Please wait...')
