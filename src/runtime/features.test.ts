@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { AppRegistry, setApp } from './app'
+import { AppRegistry, setApp, type ControllerName } from './app'
 import { createAppRouter } from './router'
 import { navigation } from './navigation'
 import { t } from './i18n'
@@ -146,7 +146,7 @@ describe('Features.register', () => {
   const controllerBundle = (names: string[]) =>
     vi.fn(async () => {
       for (const name of names)
-        app.controller(name, (ctx) => {
+        app.controller(name as ControllerName, (ctx) => {
           runs.push({ controller: name, ctx })
           return reactive({})
         })

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
-import { $pwaRequest } from '@/runtime/request'
+import { record } from '@/runtime/read'
+import { defineService } from '@/runtime/service'
 import { resolveTheme, themeProperties, type OwnerValues, type Theme } from './resolve'
 
 export { resolveTheme, themeProperties, ownerValue, type OwnerValues, type Theme } from './resolve'
@@ -9,10 +10,12 @@ export { VARIABLE_NAMES, cssVar, isThemeVariable } from './variables'
 /** Where the stand-in platform server serves the owner's theme values. */
 export const THEME_PATH = 'application/mobile_data/theme'
 
-export interface ThemeAnswer {
-  /** Theme variable name → value; variables the owner left unset are absent. */
-  variables?: OwnerValues
-}
+/** The owner's values of an answer `{ variables: { name: value } }`; variables left unset are absent. */
+export const readOwnerValues = (answer: unknown): OwnerValues => record(record(answer).variables)
+
+const ThemeService = defineService('Theme', 'application/mobile_data', (s) => ({
+  theme: s.get('theme', readOwnerValues),
+}))
 
 /** The owner's values now applied, and the theme built from them. */
 export const currentOwnerValues = shallowRef<OwnerValues>({})
@@ -35,7 +38,5 @@ export function applyTheme(
 
 /** Fetches the owner's values and applies them; on failure the theme in force (the defaults) stays. */
 export async function loadTheme(): Promise<Theme> {
-  const answer = await $pwaRequest.get<ThemeAnswer>(THEME_PATH)
-  const variables = answer && typeof answer.variables === 'object' && answer.variables ? answer.variables : {}
-  return applyTheme(variables)
+  return applyTheme(await ThemeService.theme())
 }

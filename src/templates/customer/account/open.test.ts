@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Customer } from '@/runtime/customer'
 import { overlays, resetOverlays } from '@/kit/overlays'
 import manifest from '../manifest'
+import { normaliseSettings } from './model'
 import { CustomerApi } from './service'
-import type { CustomerScope } from './controller'
+import type { CustomerScope } from './controllers/login'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -12,7 +13,7 @@ afterEach(() => {
 
 describe('Customer.loginModal', () => {
   it('opens one account modal on the asked panel and settles with the log-in state once closed', async () => {
-    vi.spyOn(CustomerApi, 'settings').mockResolvedValue({ enable_registration: true })
+    vi.spyOn(CustomerApi, 'settings').mockResolvedValue(normaliseSettings({ enable_registration: true }))
     manifest.setup?.()
     const caller = { page_title: 'Members area' }
     const first = Customer.loginModal(caller, 'account')

@@ -1,0 +1,1 @@
+export { errorMessage, type RequestError } from './request'
