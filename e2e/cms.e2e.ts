@@ -12,7 +12,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `
 
 const DATA = 'cms/mobile_view/findall/value_id/31'
 // A string only the custom page's own code holds.
-const MODULE_MARKER = '[Cms::findall]'
+const MODULE_MARKER = 'findall/value_id/:value_id'
 const TYPES = ['cover', 'text', 'image', 'slider', 'video', 'address', 'button', 'button', 'file']
 
 const route = () => `${platform.url}#/${platform.control.settings.appKey}/cms/mobile_view/index/value_id/31`
