@@ -97,6 +97,12 @@ describe('defineService', () => {
       vi.useRealTimers()
     }
   })
+
+  it('refuses an operation named like what a service keeps for itself', () => {
+    expect(() => defineService('Odd', 'odd', (s) => ({ for: s.get('for', unread) }))).toThrow(
+      '[Odd] an operation may not be called "for".',
+    )
+  })
 })
 
 describe('serviceOf', () => {

@@ -138,15 +138,21 @@ function template(basePath: string, path: string): Template {
 const fill = (text: string, params: Readonly<RouteParams>, encode: (s: string) => string) =>
   text.replace(PLACEHOLDER, (_, name: string) => encode(params[name]))
 
+/** Names a service object keeps for itself. */
+const RESERVED = ['name', 'for', 'params', 'value_id']
+
 /** Declares a service: its name (in error messages and `Factories`), its base path and its operations. */
 export function defineService<N extends string, S extends Specs>(
   name: N,
   basePath: string,
   declare: (s: ServiceBuilder) => S,
 ): Service<OperationsOf<S>, N> {
-  const specs = Object.entries(
-    declare(builder) as Specs as Record<string, OperationSpec<unknown[], unknown>>,
-  ).map(([operation, spec]) => [operation, spec, template(basePath, spec.path)] as const)
+  const declared = declare(builder) as Specs as Record<string, OperationSpec<unknown[], unknown>>
+  const taken = Object.keys(declared).find((operation) => RESERVED.includes(operation))
+  if (taken) throw new Error(`[${name}] an operation may not be called "${taken}".`)
+  const specs = Object.entries(declared).map(
+    ([operation, spec]) => [operation, spec, template(basePath, spec.path)] as const,
+  )
   return serviceOf(name, (params) => {
     const operations: Record<string, (...args: unknown[]) => Promise<unknown>> = {}
     for (const [operation, spec, t] of specs) {
