@@ -55,6 +55,13 @@ const features = [
   ...folders('src/features'),
 ]
 
+/**
+ * Folders that belong to another folder's feature: the account's privacy-policy screens have identifiers
+ * under templates/cms/ (`templates/cms/privacypolicy/l1/...`), their controller and service sit in
+ * templates/customer/.
+ */
+const SPANS = { 'src/templates/customer': ['src/templates/cms/privacypolicy'] }
+
 const inside = (file, dir) => file === dir || file.startsWith(dir + '/')
 
 /** Zones keeping `target` out of every feature folder but the `own` ones. */
@@ -102,7 +109,16 @@ const layering = [
     from: [...FEATURE_ROOTS, 'src/startup'],
     message: 'Content blocks serve every feature and import none.',
   },
-  ...features.filter((f) => !layouts.includes(f)).flatMap((f) => featuresBut(f, [f], OTHER_FEATURE)),
+  ...features
+    .filter((f) => !layouts.includes(f))
+    .flatMap((f) => {
+      const spans = SPANS[f] ?? []
+      const lent = Object.values(SPANS)
+        .flat()
+        .filter((s) => inside(s, f))
+      const target = lent.length ? lent.map((s) => `${f}/!(${path.basename(s)})/**`) : f
+      return featuresBut([target, ...spans].flat(), [f, ...spans], OTHER_FEATURE)
+    }),
   ...layouts.flatMap((f) =>
     featuresBut(
       f,
@@ -192,26 +208,7 @@ const restrictedPaths = (zones) => ({
 })
 
 // Breaches in files other work is reshaping; each goes when that work is merged. Keyed by importing file.
-const TEMPORARY_IMPORTS = {
-  // The privacy policy's screens sit in templates/cms/, its controller in templates/customer/.
-  'src/templates/cms/privacypolicy/l1/privacy-policy.vue': ['src/templates/customer/privacy/controller.ts'],
-  'src/templates/cms/privacypolicy/l1/view.vue': ['src/templates/customer/privacy/controller.ts'],
-  'src/templates/cms/privacypolicy/l1/view_simple.vue': ['src/templates/customer/privacy/controller.ts'],
-  'src/templates/customer/account/l1/privacy-policy.vue': [
-    'src/templates/cms/privacypolicy/l1/view_simple.vue',
-  ],
-  // Services of their own (and errorMessage from @/runtime/errors) come with the one way to reach the server.
-  'src/modules/fortunewheel/controllers/failure.ts': ['src/runtime/request.ts'],
-  'src/templates/customer/account/controller.ts': ['src/runtime/request.ts'],
-  'src/templates/customer/privacy/controller.ts': ['src/runtime/request.ts'],
-  'src/templates/padlock/controller.ts': ['src/runtime/request.ts'],
-  'src/templates/application/l1/tc/controller.ts': ['src/runtime/request.ts'],
-  'src/startup/blocks.ts': ['src/runtime/request.ts'],
-  // A runtime reloadOrGo() replaces the wheel's reach into the router.
-  'src/modules/fortunewheel/controllers/navigate.ts': ['src/runtime/router.ts'],
-  // The account asks the screen registry which field types have a screen of their own.
-  'src/templates/customer/account/l1/register.vue': ['src/runtime/screens.ts'],
-}
+const TEMPORARY_IMPORTS = {}
 
 // A manifest is loaded at start-up: routes and loaders only, so it stays small and free of side effects.
 const MANIFEST_CODE =

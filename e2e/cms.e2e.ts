@@ -6,7 +6,7 @@ const app = useApp()
 
 const DATA = 'cms/mobile_view/findall/value_id/31'
 // A string only the custom page's own code holds.
-const MODULE_MARKER = '[Cms::findall]'
+const MODULE_MARKER = 'findall/value_id/:value_id'
 const TYPES = ['cover', 'text', 'image', 'slider', 'video', 'address', 'button', 'button', 'file']
 
 const ROUTE = 'cms/mobile_view/index/value_id/31'

@@ -9,7 +9,7 @@ const WINS = 'fortunewheel/mobile_view/fortunewins'
 const MINE = 'fortunewheel/mobile_view/fortunemyprizes/value_id/12'
 const PICKUP = 'fortunewheel/mobile_view/prizpickup'
 // Strings only the wheel's own code (its drawing library included) holds.
-const MODULE_MARKERS = ['[Fortunewheel::', 'too late; already']
+const MODULE_MARKERS = ['fortunedatas/value_id/:value_id', 'too late; already']
 
 const route = (action: string) => app.platform.route(`fortunewheel/mobile_view/${action}/value_id/12`)
 

@@ -5,14 +5,22 @@ import type { Scope } from './scope'
 /**
  * Typed maps of everything registered by name. Features extend them by declaration merging:
  *
- *   declare module '@/runtime/app' { interface Factories { Fortunewheel: FortunewheelService } }
+ *   declare module '@/runtime/app' {
+ *     interface Factories { Fortunewheel: typeof Fortunewheel }
+ *     interface Controllers { FortunewheelViewController: typeof FortunewheelViewController }
+ *   }
+ *
+ * A route naming a controller nobody declared, or a registration under a misspelt name, fails the type-check.
  */
 /* eslint-disable @typescript-eslint/no-empty-object-type */
 export interface Factories {}
 export interface LayoutServices {}
+export interface Controllers {}
 /* eslint-enable @typescript-eslint/no-empty-object-type */
 
 export type Controller<S extends object = Scope> = (ctx: ControllerContext) => S
+/** A controller's name, as routes and `App.controller` write it. */
+export type ControllerName = keyof Controllers & string
 export type Filter = (...args: never[]) => unknown
 export type RunBlock = () => void | Promise<void>
 
@@ -22,7 +30,7 @@ export interface RouteDef {
   /** URL pattern under BASE_PATH, e.g. `/fortunewheel/mobile_view/index/value_id/:value_id`. */
   url: string
   /** Controller name; the controller fills the screen scope. Absent: the screen gets an empty scope. */
-  controller?: string
+  controller?: ControllerName
   /** Screen identifier, e.g. `modules/fortunewheel/templates/l1/view`. */
   template: string
   /** false: a fresh screen on every entry. Default true (the view is cached). */
@@ -62,7 +70,7 @@ export class AppRegistry {
     this.routes.set(def.name, def)
     return this
   }
-  controller<S extends object>(name: string, fn: Controller<S>): this {
+  controller(name: ControllerName, fn: Controller<object>): this {
     this.controllers.set(name, fn)
     return this
   }
@@ -74,9 +82,9 @@ export class AppRegistry {
     this.instances.delete(name)
     return this
   }
-  /** Same as `factory`: both build the instance once. */
-  service<K extends keyof Factories>(name: K, make: FactoryOf<K>): this {
-    return this.factory(name, make)
+  /** A service made by `defineService`, registered under its own name. */
+  service<K extends keyof Factories & string>(service: Factories[K] & { readonly name: K }): this {
+    return this.factory(service.name, () => service)
   }
   directive(name: string, def: Component | object): this {
     this.directives.set(name, def)

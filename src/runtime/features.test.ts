@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { AppRegistry, setApp } from './app'
+import { AppRegistry, setApp, type ControllerName } from './app'
 import type { ControllerContext } from './controller'
 import { defineFeature, featureScreen, Features, type FeatureManifest, type FeatureRoute } from './features'
 import { fakeScreens } from '@/test/fakes'
@@ -136,7 +136,7 @@ describe('Features.register', () => {
   const controllerBundle = (names: string[]) =>
     vi.fn(async () => {
       for (const name of names)
-        app.controller(name, (ctx) => {
+        app.controller(name as ControllerName, (ctx) => {
           runs.push({ controller: name, ctx })
           return reactive({})
         })

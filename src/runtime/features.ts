@@ -1,3 +1,4 @@
+import type { ControllerName } from './app'
 import { addRoute } from './router'
 import { go } from './history'
 import { defineModule, type ModuleManifest } from './manifest'
@@ -85,7 +86,8 @@ export const Features = {
       addRoute({
         name: route.state,
         url: '/' + route.url.replace(/^\/+/, ''),
-        controller: route.controller,
+        // A package's record names its controller as text; the navigation says so when none is registered.
+        controller: route.controller as ControllerName,
         template: featureScreen(code, route),
         ...(route.cache === false ? { cache: false } : {}),
         bundle,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { AppRegistry, setApp } from './app'
+import { AppRegistry, setApp, type ControllerName } from './app'
 import { navigation } from './navigation'
 import { reloadOrGo } from './history'
 import { fakeScreens } from '@/test/fakes'
@@ -17,8 +17,9 @@ describe('reloadOrGo', () => {
       ['wheel', false],
       ['prizes', true],
     ] as const) {
-      app.controller(name, (ctx) => (runs.push(`${name} ${ctx.params.value_id}`), {}))
-      app.route({ name, url: `/${name}/:value_id`, controller: name, template: 't', cache })
+      const controller = name as string as ControllerName
+      app.controller(controller, (ctx) => (runs.push(`${name} ${ctx.params.value_id}`), {}))
+      app.route({ name, url: `/${name}/:value_id`, controller, template: 't', cache })
     }
   })
 

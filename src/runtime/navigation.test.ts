@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { AppRegistry, setApp } from './app'
+import { AppRegistry, setApp, type ControllerName } from './app'
 import { Navigation } from './navigation'
 import { callLoadContent, childScope, rootScope } from './scope'
 import type { ControllerContext } from './controller'
 import { fakeScreens } from '@/test/fakes'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
+// Names only these tests register, outside the app's declared controllers.
+const [TEST, LIFE, MISSING] = ['TestController', 'Life', 'Missing'] as string[] as ControllerName[]
 
 describe('navigation', () => {
   let app: AppRegistry
@@ -16,7 +18,7 @@ describe('navigation', () => {
     runs.length = 0
     fakeScreens()
     app = setApp(new AppRegistry())
-    app.controller('TestController', (ctx) => {
+    app.controller(TEST, (ctx) => {
       runs.push(ctx)
       return reactive({ value_id: ctx.params.value_id, visits: 0 })
     })
@@ -27,7 +29,7 @@ describe('navigation', () => {
     name,
     url: `/${name}/:value_id`,
     template: 't',
-    controller: 'TestController',
+    controller: TEST,
     cache,
   })
 
@@ -53,13 +55,13 @@ describe('navigation', () => {
   it('fires enter and leave, ends timers and subscriptions on destroy', async () => {
     vi.useFakeTimers()
     const log: string[] = []
-    app.controller('Life', (ctx) => {
+    app.controller(LIFE, (ctx) => {
       ctx.onEnter(() => log.push('enter'))
       ctx.onLeave(() => log.push('leave'))
       ctx.setTimeout(() => log.push('timer'), 100)
       return {}
     })
-    nav.enter('/l', { name: 'l', url: '/l', template: 't', controller: 'Life', cache: false }, {})
+    nav.enter('/l', { name: 'l', url: '/l', template: 't', controller: LIFE, cache: false }, {})
     await vi.runAllTicks()
     await Promise.resolve()
     await Promise.resolve()
@@ -94,7 +96,7 @@ describe('navigation', () => {
   })
 
   it('shows an error for a controller that is not registered', async () => {
-    const entry = nav.enter('/x', { name: 'x', url: '/x', template: 't', controller: 'Missing' }, {})
+    const entry = nav.enter('/x', { name: 'x', url: '/x', template: 't', controller: MISSING }, {})
     await flush()
     expect(String(entry.error.value)).toContain('Missing')
   })

@@ -1,4 +1,5 @@
 import { t } from './i18n'
+import { flag } from './read'
 import { Url, queryString, type UrlParams } from './url'
 
 /** What a failed request rejects with: the server's error body, or one we make for network faults. */
@@ -35,7 +36,17 @@ export function setRequestHeader(name: string, value: string | undefined): void 
   else extraHeaders[name] = value
 }
 
-const isFlag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+/** What carries a request and brings back the server's response: `fetch`, or a fake in tests. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>
+
+const fetchTransport: Transport = (url, init) => fetch(url, init)
+let transport: Transport = fetchTransport
+
+/** Replaces the transport (tests); `undefined` puts `fetch` back. Answers kept from the last one are dropped. */
+export function setTransport(replacement: Transport | undefined): void {
+  transport = replacement ?? fetchTransport
+  clearRequestCache()
+}
 
 function failure(body: unknown, status?: number): RequestError {
   if (body && typeof body === 'object') {
@@ -53,7 +64,7 @@ async function send(method: 'GET' | 'POST', url: string, data: unknown, timeout:
   const timer = setTimeout(() => controller.abort(), timeout)
   let res: Response
   try {
-    res = await fetch(url, {
+    res = await transport(url, {
       method,
       headers: {
         Accept: 'application/json',
@@ -84,7 +95,7 @@ async function send(method: 'GET' | 'POST', url: string, data: unknown, timeout:
   if (!res.ok) throw failure(body, res.status)
   if (body === undefined) throw failure(undefined, res.status)
   // Some answers report a failure with status 200 and an error flag.
-  if (body && typeof body === 'object' && isFlag((body as Record<string, unknown>).error))
+  if (body && typeof body === 'object' && flag((body as Record<string, unknown>).error))
     throw failure(body, res.status)
   return body
 }
@@ -94,6 +105,15 @@ interface CacheEntry {
   at: number
 }
 const cache = new Map<string, CacheEntry>()
+
+/**
+ * The cache key: the request and the session it was sent in (the headers, the customer's token among them),
+ * so an answer kept for one customer, or for nobody, is never handed out after a log-in or log-out.
+ */
+function cacheKey(method: string, url: string, body?: unknown): string {
+  const session = Object.entries(extraHeaders).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([method, url, body ?? null, session])
+}
 
 function cached(key: string, opts: GetOptions, load: () => Promise<unknown>): Promise<unknown> {
   const hit = cache.get(key)
@@ -110,19 +130,19 @@ export function clearRequestCache(): void {
   cache.clear()
 }
 
+/** Requests under BASE_URL. Answers are `unknown`: a reader (`src/runtime/read.ts`) makes them usable. */
 export const $pwaRequest = {
-  get<T = unknown>(path: string, opts: GetOptions = {}): Promise<T> {
+  get(path: string, opts: GetOptions = {}): Promise<unknown> {
     const url = Url.get(path, opts.urlParams)
-    return cached('GET ' + url, opts, () =>
+    return cached(cacheKey('GET', url), opts, () =>
       send('GET', url, undefined, opts.timeout ?? DEFAULT_TIMEOUT_MS),
-    ) as Promise<T>
+    )
   },
-  post<T = unknown>(path: string, opts: PostOptions = {}): Promise<T> {
+  post(path: string, opts: PostOptions = {}): Promise<unknown> {
     const url = Url.get(path, opts.urlParams)
-    const key = 'POST ' + url + ' ' + JSON.stringify(opts.data ?? {})
-    return cached(key, opts, () =>
+    return cached(cacheKey('POST', url, opts.data ?? {}), opts, () =>
       send('POST', url, opts.data, opts.timeout ?? DEFAULT_TIMEOUT_MS),
-    ) as Promise<T>
+    )
   },
   reject<T = never>(message: string): Promise<T> {
     return Promise.reject({ message } as RequestError)
@@ -131,11 +151,11 @@ export const $pwaRequest = {
 
 /** A plain request to any address (outside BASE_URL): JSON in, JSON out, the same error shape. */
 export const $kvhttp = {
-  get<T = unknown>(url: string, params?: UrlParams, timeout = DEFAULT_TIMEOUT_MS): Promise<T> {
-    return send('GET', url + queryString(params), undefined, timeout) as Promise<T>
+  get(url: string, params?: UrlParams, timeout = DEFAULT_TIMEOUT_MS): Promise<unknown> {
+    return send('GET', url + queryString(params), undefined, timeout)
   },
-  post<T = unknown>(url: string, data?: unknown, timeout = DEFAULT_TIMEOUT_MS): Promise<T> {
-    return send('POST', url, data, timeout) as Promise<T>
+  post(url: string, data?: unknown, timeout = DEFAULT_TIMEOUT_MS): Promise<unknown> {
+    return send('POST', url, data, timeout)
   },
 }
 

@@ -1,5 +1,5 @@
 import { App } from '@/runtime/app'
-import { $kvhttp } from '@/runtime/request'
+import { fetchJson } from './service'
 import { Url } from '@/runtime/url'
 import { go } from '@/runtime/history'
 import { deviceStore } from '@/device/storage'
@@ -10,7 +10,7 @@ export function registerStartBlocks(): void {
   App.run(() => {
     void checkTour({
       storage: { getItem: (k) => deviceStore.get(k), setItem: (k, v) => deviceStore.set(k, v) },
-      getJson: (url) => $kvhttp.get(url),
+      getJson: fetchJson,
       url: (path) => Url.get(path),
       openRoute: (name) => void go(name),
       log: (...args: unknown[]) => console.log(...args),

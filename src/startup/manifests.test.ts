@@ -14,11 +14,13 @@ describe('registerManifests', () => {
     const bundle = async () => undefined
     registerManifests({
       'demo/manifest.ts': defineModule({
-        routes: [{ name: 'demo-view', url: '/demo/:value_id', controller: 'DemoController', template: 'x' }],
+        routes: [
+          { name: 'demo-view', url: '/demo/:value_id', controller: 'DemoController' as never, template: 'x' },
+        ],
         bundle,
       }),
     })
-    expect(App.routes.get('demo-view')).toMatchObject({ controller: 'DemoController', bundle })
+    expect(App.routes.get('demo-view')).toMatchObject({ controller: 'DemoController' as never, bundle })
   })
 
   it("hands the account feature's modal and log-out to the runtime, each loaded on first use", async () => {
@@ -43,7 +45,7 @@ describe('registerManifests', () => {
     registerManifests({
       'bad/manifest.ts': { routes: 'nope' } as never,
       'good/manifest.ts': defineModule({
-        routes: [{ name: 'good-view', url: '/good', controller: 'GoodController', template: 'x' }],
+        routes: [{ name: 'good-view', url: '/good', controller: 'GoodController' as never, template: 'x' }],
       }),
     })
     expect(error).toHaveBeenCalledWith('[Startup] bad manifest', 'bad/manifest.ts')

@@ -1,6 +1,7 @@
 import type { AppRegistry } from '@/runtime/app'
 import { Url } from '@/runtime/url'
 import { go } from '@/runtime/history'
+import { flag, record } from '@/runtime/read'
 
 /** The web view's key-value store (window.localStorage or a stand-in). */
 export interface TourStorage {
@@ -19,10 +20,6 @@ export interface TourDeps {
 
 export const TOUR_KEY = 'tour_uid'
 export const TOUR_SETTINGS_PATH = 'application/mobile_data/gettoursettings'
-
-function isOn(flag: unknown): boolean {
-  return flag === '1' || flag === 1
-}
 
 /** A usable tour id: a non-empty text or a number. */
 function tourId(uid: unknown): string | number | null {
@@ -46,10 +43,10 @@ export async function checkTour(deps: TourDeps): Promise<void> {
   } catch {
     return // no answer: try again at the next start
   }
-  const settings = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {}
+  const settings = record(answer)
   const stored = deps.storage.getItem(TOUR_KEY)
   const uid = tourId(settings.tour_uid)
-  if (isOn(settings.enable_tour) && uid !== null && !sameTour(stored, uid)) {
+  if (flag(settings.enable_tour) && uid !== null && !sameTour(stored, uid)) {
     deps.log('Tour showing.')
     deps.storage.setItem(TOUR_KEY, String(uid))
     deps.openRoute('firsttour')

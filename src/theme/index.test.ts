@@ -1,15 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-
-const get = vi.fn()
-vi.mock('@/runtime/request', () => ({ $pwaRequest: { get: (...args: unknown[]) => get(...args) } }))
-
-const { applyTheme, loadTheme, currentTheme, THEME_PATH } = await import('./index')
-const { startTheme } = await import('./start')
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeTransport } from '@/test/transport'
+import { applyTheme, loadTheme, currentTheme, THEME_PATH } from './index'
+import { startTheme } from './start'
 
 const prop = (name: string, root = document.documentElement) => root.style.getPropertyValue(name)
 
+let server: ReturnType<typeof fakeTransport>
+beforeEach(() => {
+  server = fakeTransport()
+})
 afterEach(() => {
-  get.mockReset()
   document.documentElement.removeAttribute('style')
   vi.restoreAllMocks()
 })
@@ -36,16 +36,16 @@ describe('applyTheme', () => {
 
 describe('loadTheme', () => {
   it("applies the owner's values from the platform server", async () => {
-    get.mockResolvedValue({ variables: { '$bar-custom-bg': '#123456' } })
+    server.reply = () => ({ variables: { '$bar-custom-bg': '#123456' } })
     await loadTheme()
-    expect(get).toHaveBeenCalledWith(THEME_PATH)
+    expect(server.paths()).toEqual([THEME_PATH])
     expect(prop('--bar-custom-bg')).toBe('#123456')
   })
 
   it.each([[{}], [{ variables: 'nonsense' }], [null]])(
     'applies the defaults for an answer %j',
     async (answer) => {
-      get.mockResolvedValue(answer)
+      server.reply = () => answer
       await loadTheme()
       expect(prop('--bar-custom-bg')).toBe('#f8f8f8')
     },
@@ -53,7 +53,7 @@ describe('loadTheme', () => {
 
   it('start-up keeps the defaults when the request fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    get.mockRejectedValue({ message: 'offline' })
+    server.reply = () => Promise.reject(new Error('offline'))
     startTheme()
     expect(prop('--bar-custom-bg')).toBe('#f8f8f8')
     await vi.waitFor(() => expect(warn).toHaveBeenCalled())

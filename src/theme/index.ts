@@ -1,11 +1,11 @@
 import { shallowRef } from 'vue'
 import { resolveTheme, themeProperties, type OwnerValues, type Theme } from './resolve'
-import { fetchOwnerValues } from './service'
+import { ThemeService } from './service'
 
 export { resolveTheme, themeProperties, ownerValue, type OwnerValues, type Theme } from './resolve'
 export { darken, lighten, opaque, parseColor } from './color'
 export { VARIABLE_NAMES, cssVar, isThemeVariable } from './variables'
-export { THEME_PATH, type ThemeAnswer } from './service'
+export { THEME_PATH, readOwnerValues } from './service'
 
 /** The owner's values now applied, and the theme built from them. */
 export const currentOwnerValues = shallowRef<OwnerValues>({})
@@ -28,5 +28,5 @@ export function applyTheme(
 
 /** Fetches the owner's values and applies them; on failure the theme in force (the defaults) stays. */
 export async function loadTheme(): Promise<Theme> {
-  return applyTheme(await fetchOwnerValues())
+  return applyTheme(await ThemeService.theme())
 }

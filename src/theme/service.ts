@@ -1,16 +1,13 @@
-import { $pwaRequest } from '@/runtime/request'
+import { record } from '@/runtime/read'
+import { defineService } from '@/runtime/service'
 import type { OwnerValues } from './resolve'
 
 /** Where the stand-in platform server serves the owner's theme values. */
 export const THEME_PATH = 'application/mobile_data/theme'
 
-export interface ThemeAnswer {
-  /** Theme variable name → value; variables the owner left unset are absent. */
-  variables?: OwnerValues
-}
+/** The owner's values of an answer `{ variables: { name: value } }`; variables left unset are absent. */
+export const readOwnerValues = (answer: unknown): OwnerValues => record(record(answer).variables)
 
-/** The owner's values; an answer without them reads as none set. */
-export async function fetchOwnerValues(): Promise<OwnerValues> {
-  const answer = await $pwaRequest.get<ThemeAnswer>(THEME_PATH)
-  return answer && typeof answer.variables === 'object' && answer.variables ? answer.variables : {}
-}
+export const ThemeService = defineService('Theme', 'application/mobile_data', (s) => ({
+  theme: s.get('theme', readOwnerValues),
+}))

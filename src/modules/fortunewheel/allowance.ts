@@ -1,5 +1,5 @@
 import { deviceStore } from '@/device/storage'
-import { decimal } from './model'
+import { decimal } from '@/runtime/read'
 
 /** The day's spin count lives on the phone under these two keys, as text. */
 export const TODAY_KEY = 'today'

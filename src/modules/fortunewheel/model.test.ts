@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pickupDeadline, pictureUrl, readMyPrizesPage, readWheelPage, shortDate } from './model'
+import { picture } from '@/runtime/read'
+import { pickupDeadline, readMyPrizesPage, readWheelPage, shortDate } from './model'
 
 describe('reading the answers', () => {
   it.each([undefined, null, 'oops', [], { designwheel: 'x', fortunewheels: {} }])(
@@ -47,10 +48,8 @@ describe('reading the answers', () => {
 
 describe('pictures and dates', () => {
   it('builds a picture address from the base, or none for an empty path', () => {
-    expect(pictureUrl('https://s.test/app', '/fw/a.png')).toBe(
-      'https://s.test/app/images/application/fw/a.png',
-    )
-    expect(pictureUrl('https://s.test/app', '')).toBe('')
+    expect(picture('https://s.test/app', '/fw/a.png')).toBe('https://s.test/app/images/application/fw/a.png')
+    expect(picture('https://s.test/app', '')).toBe('')
   })
 
   it('adds the days to the time of the win, and writes the deadline as M/d/yy', () => {

@@ -1,3 +1,5 @@
+import { decimal, flag, record, records, text, type Raw } from '@/runtime/read'
+
 /** The wheel page and the won prizes as the screens use them, read defensively from the server's answers. */
 
 export interface Design {
@@ -48,25 +50,6 @@ export interface MyPrizesPage {
   fortunewheels: WonPrize[]
 }
 
-type Raw = Record<string, unknown>
-
-const record = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {})
-const records = (v: unknown): Raw[] =>
-  (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []) as Raw[]
-
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-
-/** A decimal number, given as a number or as text; NaN for anything else (empty text included). */
-export function decimal(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v !== 'string' || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return NaN
-  return Number(v)
-}
-
-/** Flags match whether the server sends them as text or as numbers. */
-const isOne = (v: unknown): boolean => v === 1 || v === '1' || v === true
-
 export function readDesign(raw: unknown): Design {
   const d = record(raw)
   return {
@@ -112,21 +95,17 @@ function readWonPrize(p: Raw): WonPrize {
     description: text(p.description),
     picture: text(p.picture),
     barcode: text(p.barcode),
-    // Either may arrive as text: numbers, so the deadline is a sum and not joined text.
+    // Either may arrive as text: numbers, so the deadline is a sum and not joined text. The time is the
+    // server's milliseconds as given (no date reading: a small number is not taken for seconds).
     received_at: decimal(p.received_at),
     daystopickup: decimal(p.daystopickup),
-    is_used: isOne(p.is_used),
+    is_used: flag(p.is_used),
   }
 }
 
 export function readMyPrizesPage(raw: unknown): MyPrizesPage {
   const r = record(raw)
   return { base_url: text(r.base_url), fortunewheels: records(r.fortunewheels).map(readWonPrize) }
-}
-
-/** Address of an uploaded picture; empty when there is none. */
-export function pictureUrl(base_url: string, path: string): string {
-  return path ? `${base_url}/images/application${path}` : ''
 }
 
 const DAY_MS = 86_400_000

@@ -1,7 +1,8 @@
 import { vi } from 'vitest'
+import { fakeServiceOf } from '@/test/service'
 import type { MyPrizesPage, Prize, WheelPage, WonPrize } from './model'
 import { readDesign } from './model'
-import type { FortunewheelService } from './service'
+import type { Fortunewheel, FortunewheelService } from './service'
 
 // Small fixtures for the module's tests.
 
@@ -47,16 +48,15 @@ export const myPrizesPage = (list: WonPrize[]): MyPrizesPage => ({
   fortunewheels: list,
 })
 
-/** A data service whose calls are spies; the answers are the given ones. */
+/** The wheel's service with spies for calls (`for` among them), answering the given pages. */
 export function fakeService(answers: { page?: WheelPage; mine?: MyPrizesPage } = {}) {
-  const service = {
-    value_id: undefined as string | undefined,
+  const calls = {
     fortunedatas: vi.fn<FortunewheelService['fortunedatas']>(async () => answers.page ?? wheelPage()),
-    fortunewins: vi.fn<FortunewheelService['fortunewins']>(async () => ({ success: 1 })),
+    fortunewins: vi.fn<FortunewheelService['fortunewins']>(async () => undefined),
     fortunemyprizes: vi.fn<FortunewheelService['fortunemyprizes']>(
       async () => answers.mine ?? myPrizesPage([]),
     ),
-    prizpickup: vi.fn<FortunewheelService['prizpickup']>(async () => ({ success: 1 })),
-  } satisfies FortunewheelService
-  return service
+    prizpickup: vi.fn<FortunewheelService['prizpickup']>(async () => undefined),
+  }
+  return fakeServiceOf('Fortunewheel', calls) satisfies typeof Fortunewheel
 }

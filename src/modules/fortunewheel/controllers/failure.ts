@@ -1,5 +1,5 @@
 import { Dialog } from '@/runtime/dialogs'
-import { errorMessage } from '@/runtime/request'
+import { errorMessage } from '@/runtime/errors'
 
 /**
  * A screen's data could not be loaded: stop the spinner and say so, as the games do (a translated header,

@@ -1,29 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppRegistry, setApp } from '@/runtime/app'
 import { createContext } from '@/runtime/controller'
+import { loader } from '@/kit/overlays'
+import { fakeDialogs, fakeHistory } from '@/test/fakes'
 import { fakeService, myPrizesPage, wheelPage, wonPrize } from '../testing'
 import { FortunewheelMyprizesController } from './myprizes'
 import { FortunewheelPrizesController } from './prizes'
 
-const calls = vi.hoisted(() => [] as string[])
-const confirm = vi.hoisted(() => vi.fn())
-vi.mock('@/runtime/dialogs', () => ({
-  Dialog: { confirm },
-  Loader: { show: () => calls.push('loader on'), hide: () => calls.push('loader off') },
-}))
-const reloadRoute = vi.hoisted(() => vi.fn())
-vi.mock('./navigate', async (original) => ({ ...(await original<object>()), reloadRoute }))
-const history = vi.hoisted(() => ({ go: vi.fn(), nextViewOptions: vi.fn() }))
-vi.mock('@/runtime/history', () => history)
-
+const calls: string[] = []
 let service: ReturnType<typeof fakeService>
+let dialogs: ReturnType<typeof fakeDialogs>
+let history: ReturnType<typeof fakeHistory>
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
 function open(
   list = [wonPrize('1'), wonPrize('2', { is_used: true }), wonPrize('3', { barcode: '/b.png' })],
 ) {
   service = fakeService({ mine: myPrizesPage(list), page: wheelPage() })
-  setApp(new AppRegistry()).factory('Fortunewheel', () => service)
+  setApp(new AppRegistry()).service(service)
   return FortunewheelMyprizesController(createContext({ value_id: '12' }, {}, { isOverview: false }).ctx)
 }
 
@@ -32,9 +26,11 @@ beforeEach(() => {
   vi.setSystemTime(Date.UTC(2026, 0, 11))
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   calls.length = 0
-  confirm.mockReset()
-  reloadRoute.mockReset().mockImplementation((name: string) => calls.push(`reload ${name}`))
-  history.go.mockReset()
+  vi.spyOn(loader, 'show').mockImplementation(() => void calls.push('loader on'))
+  vi.spyOn(loader, 'hide').mockImplementation(() => void calls.push('loader off'))
+  dialogs = fakeDialogs()
+  history = fakeHistory()
+  history.reloadOrGo.mockImplementation(async (name) => void calls.push(`reload ${name}`))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -46,7 +42,7 @@ describe('my prizes', () => {
     const scope = open()
     expect(scope.is_loading).toBe(true)
     await flush()
-    expect(service.value_id).toBe('12')
+    expect(service.for).toHaveBeenCalledWith({ value_id: '12' })
     expect(scope.is_loading).toBe(false)
     expect(scope.myprizes.map((p) => [p.fortunewheel_customer_id, p.deadline_text])).toEqual([
       ['1', '1/15/26'],
@@ -77,14 +73,14 @@ describe('my prizes', () => {
   it('asks before a pick-up and does nothing on Cancel', async () => {
     const scope = open()
     await flush()
-    confirm.mockResolvedValue(false)
+    dialogs.confirm.mockResolvedValue(false)
     await scope.pickupPrize(scope.myprizes[0])
-    expect(confirm).toHaveBeenCalledWith(
+    expect(dialogs.confirm).toHaveBeenCalledWith(
       'Attention!',
       'By clicking on OK you confirm that you have received a prize',
     )
     expect(service.prizpickup).not.toHaveBeenCalled()
-    expect(reloadRoute).not.toHaveBeenCalled()
+    expect(history.reloadOrGo).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -93,24 +89,23 @@ describe('my prizes', () => {
   ])('on OK reports the pick-up and reloads the list once the server has %s', async (_, fails) => {
     const scope = open()
     await flush()
-    confirm.mockResolvedValue(true)
+    dialogs.confirm.mockResolvedValue(true)
     service.prizpickup.mockImplementation(async () => {
       calls.push('pick-up')
       if (fails) throw { message: 'down' }
-      return {}
     })
     await scope.pickupPrize(scope.myprizes[1])
     expect(service.prizpickup).toHaveBeenCalledWith('3')
     expect(calls).toEqual(['loader on', 'pick-up', 'loader off', 'reload fortunewheel-myprizes'])
-    expect(reloadRoute).toHaveBeenCalledWith('fortunewheel-myprizes', { value_id: '12' })
+    expect(history.reloadOrGo).toHaveBeenCalledWith('fortunewheel-myprizes', { value_id: '12' })
   })
 
   it('asks once and sends one pick-up for two quick taps', async () => {
     const scope = open()
     await flush()
-    confirm.mockResolvedValue(true)
+    dialogs.confirm.mockResolvedValue(true)
     await Promise.all([scope.pickupPrize(scope.myprizes[0]), scope.pickupPrize(scope.myprizes[0])])
-    expect(confirm).toHaveBeenCalledOnce()
+    expect(dialogs.confirm).toHaveBeenCalledOnce()
     expect(service.prizpickup).toHaveBeenCalledOnce()
   })
 
@@ -122,7 +117,7 @@ describe('my prizes', () => {
     expect(history.go.mock.calls).toEqual([
       ['fortunewheel-view', { value_id: '12' }],
       ['fortunewheel-prizes', { value_id: '12' }],
-      ['home'],
+      ['home', {}],
     ])
     expect(history.nextViewOptions).toHaveBeenCalledWith({ historyRoot: true })
   })
@@ -131,13 +126,13 @@ describe('my prizes', () => {
 describe('prizes', () => {
   it('lists every prize of the wheel', async () => {
     service = fakeService({ page: wheelPage({ count: 3 }) })
-    setApp(new AppRegistry()).factory('Fortunewheel', () => service)
+    setApp(new AppRegistry()).service(service)
     const scope = FortunewheelPrizesController(
       createContext({ value_id: '7' }, {}, { isOverview: false }).ctx,
     )
     expect(scope.is_loading).toBe(true)
     await flush()
-    expect(service.value_id).toBe('7')
+    expect(service.for).toHaveBeenCalledWith({ value_id: '7' })
     expect(scope.prizes.map((p) => p.title)).toEqual(['Prize 0', 'Prize 1', 'Prize 2'])
     expect(scope.imageUrl('/a.png')).toBe('https://demo.test/abc/images/application/a.png')
     expect(scope.is_loading).toBe(false)

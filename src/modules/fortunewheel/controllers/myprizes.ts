@@ -2,10 +2,12 @@ import { reactive } from 'vue'
 import { App } from '@/runtime/app'
 import type { ControllerContext } from '@/runtime/controller'
 import { Dialog, Loader } from '@/runtime/dialogs'
+import { reloadOrGo } from '@/runtime/history'
 import { t, tKey } from '@/runtime/i18n'
+import { picture } from '@/runtime/read'
 import type { ScreenScope } from '@/runtime/scope'
-import { pickupDeadline, pictureUrl, shortDate, type WonPrize } from '../model'
-import { MYPRIZES_ROUTE, reloadRoute, tabActions, type FortunewheelTabs } from './navigate'
+import { pickupDeadline, shortDate, type WonPrize } from '../model'
+import { MYPRIZES_ROUTE, tabActions, type FortunewheelTabs } from './navigate'
 import { loadFailed } from './failure'
 
 /** A won prize as its card shows it. */
@@ -31,9 +33,8 @@ export interface FortunewheelMyprizesScope
 }
 
 export function FortunewheelMyprizesController(ctx: ControllerContext): FortunewheelMyprizesScope {
-  const service = App.inject('Fortunewheel')
-  const valueId = ctx.params.value_id ?? ''
-  service.value_id = valueId
+  const service = App.inject('Fortunewheel').for(ctx.params)
+  const valueId = service.value_id ?? ''
   let busy = false
 
   const scope: FortunewheelMyprizesScope = reactive({
@@ -43,7 +44,7 @@ export function FortunewheelMyprizesController(ctx: ControllerContext): Fortunew
     datems: 0,
     flipped: [] as boolean[],
     ...tabActions(valueId),
-    imageUrl: (path: string) => pictureUrl(scope.base_url, path),
+    imageUrl: (path: string) => picture(scope.base_url, path),
     flip(index: number) {
       scope.flipped[index] = !scope.flipped[index]
     },
@@ -59,7 +60,6 @@ export function FortunewheelMyprizesController(ctx: ControllerContext): Fortunew
         if (!ok) return
         Loader.show()
         try {
-          service.value_id = valueId
           await service.prizpickup(myprize.fortunewheel_customer_id)
         } catch (e) {
           // The list is reloaded whatever the answer: it shows what the server holds.
@@ -67,7 +67,7 @@ export function FortunewheelMyprizesController(ctx: ControllerContext): Fortunew
         } finally {
           Loader.hide()
         }
-        reloadRoute(MYPRIZES_ROUTE, ctx.params)
+        void reloadOrGo(MYPRIZES_ROUTE, ctx.params)
       } finally {
         busy = false
       }

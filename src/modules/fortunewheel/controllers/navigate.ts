@@ -1,6 +1,4 @@
-import { go, nextViewOptions, reload } from '@/runtime/history'
-import { getRouter } from '@/runtime/router'
-import type { RouteParams } from '@/runtime/controller'
+import { go, nextViewOptions } from '@/runtime/history'
 
 export const VIEW_ROUTE = 'fortunewheel-view'
 export const PRIZES_ROUTE = 'fortunewheel-prizes'
@@ -24,13 +22,4 @@ export function tabActions(value_id: string): FortunewheelTabs {
     goPrizes: () => void go(PRIZES_ROUTE, { value_id }),
     goMyprizes: () => void go(MYPRIZES_ROUTE, { value_id }),
   }
-}
-
-/**
- * Builds the shown screen of `name` afresh (its routes are never cached, so a new controller runs);
- * opens the route when another one is shown.
- */
-export function reloadRoute(name: string, params: RouteParams): void {
-  if (getRouter().currentRoute.value.name === name) reload()
-  else void go(name, params)
 }

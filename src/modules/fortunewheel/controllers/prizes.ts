@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
 import { App } from '@/runtime/app'
 import type { ControllerContext } from '@/runtime/controller'
+import { picture } from '@/runtime/read'
 import type { ScreenScope } from '@/runtime/scope'
-import { pictureUrl, type Prize } from '../model'
+import type { Prize } from '../model'
 import { tabActions, type FortunewheelTabs } from './navigate'
 import { loadFailed } from './failure'
 
@@ -15,15 +16,14 @@ export interface FortunewheelPrizesScope
 
 /** Every prize of the wheel, one card each. */
 export function FortunewheelPrizesController(ctx: ControllerContext): FortunewheelPrizesScope {
-  const service = App.inject('Fortunewheel')
-  const valueId = ctx.params.value_id ?? ''
-  service.value_id = valueId
+  const service = App.inject('Fortunewheel').for(ctx.params)
+  const valueId = service.value_id ?? ''
   const scope: FortunewheelPrizesScope = reactive({
     is_loading: true,
     base_url: '',
     prizes: [] as Prize[],
     ...tabActions(valueId),
-    imageUrl: (path: string) => pictureUrl(scope.base_url, path),
+    imageUrl: (path: string) => picture(scope.base_url, path),
   })
   service.fortunedatas().then(
     (page) => {

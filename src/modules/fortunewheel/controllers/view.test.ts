@@ -3,6 +3,7 @@ import { AppRegistry, setApp } from '@/runtime/app'
 import { createContext } from '@/runtime/controller'
 import type { RootScope } from '@/runtime/scope'
 import { fakeStore, setDeviceStore } from '@/device/storage'
+import { fakeDialogs, fakeHistory, fakeModals } from '@/test/fakes'
 import { fakeService, wheelPage } from '../testing'
 import { DRAW_DELAY_MS, FortunewheelViewController, TERMS_SCREEN } from './view'
 
@@ -14,31 +15,22 @@ const wheel = vi.hoisted(() => ({
   setTappable: vi.fn(),
   destroy: vi.fn(),
 }))
+// The d3 drawing is not drawn here: the wheel's handle records what the controller asks of it.
 const drawWheel = vi.hoisted(() => vi.fn())
 vi.mock('../wheel', () => ({ drawWheel }))
-const dialogs = vi.hoisted(() => ({
-  alert: vi.fn(async (_title: string, _message: string, _button?: string) => undefined),
-  confirm: vi.fn(async (..._args: unknown[]) => true),
-  modal: { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined), remove: vi.fn() },
-  fromTemplateUrl: vi.fn(),
-}))
-vi.mock('@/runtime/dialogs', () => ({
-  Dialog: { alert: dialogs.alert, confirm: dialogs.confirm },
-  Modal: { fromTemplateUrl: dialogs.fromTemplateUrl },
-}))
-const reloadRoute = vi.hoisted(() => vi.fn())
-vi.mock('./navigate', async (original) => ({ ...(await original<object>()), reloadRoute }))
-vi.mock('@/runtime/history', () => ({ go: vi.fn(), nextViewOptions: vi.fn() }))
 
 let service: ReturnType<typeof fakeService>
 let store: ReturnType<typeof fakeStore>
 let root: RootScope
+let dialogs: ReturnType<typeof fakeDialogs>
+let modals: ReturnType<typeof fakeModals>
+let history: ReturnType<typeof fakeHistory>
 
 function open(page = wheelPage(), stored: Record<string, string> = {}, failing = false) {
   service = fakeService({ page })
   if (failing) service.fortunedatas.mockRejectedValue({ message: 'down' })
-  service.fortunewins.mockImplementation(async (won) => (calls.push(`report ${won.fortunewheel_id}`), {}))
-  setApp(new AppRegistry()).factory('Fortunewheel', () => service)
+  service.fortunewins.mockImplementation(async (won) => void calls.push(`report ${won.fortunewheel_id}`))
+  setApp(new AppRegistry()).service(service)
   setDeviceStore((store = fakeStore(stored)))
   const screen = createContext({ value_id: '12' }, {}, root)
   const scope = FortunewheelViewController(screen.ctx)
@@ -57,21 +49,18 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   calls.length = 0
   root = { isOverview: false }
-  for (const fn of [wheel.turn, wheel.paint, wheel.setTappable, wheel.destroy, drawWheel, reloadRoute])
-    fn.mockReset()
+  for (const fn of [wheel.turn, wheel.paint, wheel.setTappable, wheel.destroy, drawWheel]) fn.mockReset()
   wheel.turn.mockImplementation(
     (degrees: number) =>
       new Promise<void>((resolve) => (calls.push(`turn ${degrees}`), (wheel.endTurn = resolve))),
   )
   wheel.paint.mockImplementation((index: number, color: string) => calls.push(`paint ${index} ${color}`))
   drawWheel.mockReturnValue(wheel)
-  dialogs.alert
-    .mockClear()
-    .mockImplementation(
-      async (title: string, message: string) => void calls.push(`alert ${title} ${message}`),
-    )
-  dialogs.fromTemplateUrl.mockReset().mockResolvedValue(dialogs.modal)
-  reloadRoute.mockImplementation((name: string) => calls.push(`reload ${name}`))
+  dialogs = fakeDialogs()
+  dialogs.alert.mockImplementation(async (title, message) => void calls.push(`alert ${title} ${message}`))
+  modals = fakeModals()
+  history = fakeHistory()
+  history.reloadOrGo.mockImplementation(async (name) => void calls.push(`reload ${name}`))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -82,7 +71,7 @@ describe('entering the wheel screen', () => {
   it('loads the page, fills the screen and draws the wheel a second after the answer', async () => {
     const { scope, host } = open()
     expect(scope.is_loading).toBe(true)
-    expect(service.value_id).toBe('12')
+    expect(service.for).toHaveBeenCalledWith({ value_id: '12' })
     expect(service.fortunedatas).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(DRAW_DELAY_MS - 1)
     expect(scope).toMatchObject({
@@ -103,7 +92,7 @@ describe('entering the wheel screen', () => {
     await loaded()
     root.loadContent?.()
     expect(service.fortunedatas).toHaveBeenCalledTimes(2)
-    expect(service.value_id).toBe('12')
+    expect(service.for).toHaveBeenCalledOnce()
   })
 
   it('shows the centre disc without a picture when the design names no logo', async () => {
@@ -173,7 +162,7 @@ describe('a spin', () => {
     expect(scope.won).toMatchObject({ fortunewheel_id: '102' })
     expect(service.fortunewins).toHaveBeenCalledWith(expect.objectContaining({ fortunewheel_id: '102' }))
     expect(Object.fromEntries(store.data)).toEqual({ today: '05/01/2026', number_rotations: '2' })
-    expect(reloadRoute).toHaveBeenCalledWith('fortunewheel-view', { value_id: '12' })
+    expect(history.reloadOrGo).toHaveBeenCalledWith('fortunewheel-view', { value_id: '12' })
   })
 
   it('stores the day the screen was entered, even when the spin ends after midnight', async () => {
@@ -206,7 +195,7 @@ describe('a spin', () => {
     expect(store.get('number_rotations')).toBe('1')
     expect(dialogs.alert).toHaveBeenCalledWith('You won!', 'You get prize 2', 'OK')
     expect(wheel.paint).not.toHaveBeenCalled()
-    expect(reloadRoute).not.toHaveBeenCalled()
+    expect(history.reloadOrGo).not.toHaveBeenCalled()
     wheel.endTurn() // the stopped turn settles: nothing happens twice
     await vi.advanceTimersByTimeAsync(0)
     expect(service.fortunewins).toHaveBeenCalledOnce()
@@ -220,7 +209,7 @@ describe('a spin', () => {
     wheel.endTurn()
     await vi.advanceTimersByTimeAsync(0)
     expect(store.get('number_rotations')).toBe('1')
-    expect(reloadRoute).toHaveBeenCalledOnce()
+    expect(history.reloadOrGo).toHaveBeenCalledOnce()
   })
 })
 
@@ -228,20 +217,21 @@ describe('the terms', () => {
   it('open only once the wheel data have arrived, with the design terms, and close', async () => {
     const { scope, screen } = open()
     await scope.showTermConditions()
-    expect(dialogs.fromTemplateUrl).not.toHaveBeenCalled()
+    expect(modals.fromTemplateUrl).not.toHaveBeenCalled()
     await loaded()
     await scope.showTermConditions()
-    expect(dialogs.fromTemplateUrl).toHaveBeenCalledWith(TERMS_SCREEN, {
+    expect(modals.fromTemplateUrl).toHaveBeenCalledWith(TERMS_SCREEN, {
       scope: expect.objectContaining({ term_conditions: '<p>Rules</p>' }),
       animation: 'slide-in-up',
     })
-    expect(dialogs.modal.show).toHaveBeenCalled()
-    const terms = dialogs.fromTemplateUrl.mock.calls[0][1].scope
+    const [modal] = modals.made
+    expect(modal.shown).toBe(true)
+    const terms = modals.fromTemplateUrl.mock.calls[0][1].scope as { closeTCModal(): void }
     terms.closeTCModal()
     await vi.advanceTimersByTimeAsync(0)
-    expect(dialogs.modal.hide).toHaveBeenCalled()
+    expect(modal.hide).toHaveBeenCalled()
     screen.destroy()
     await vi.advanceTimersByTimeAsync(0)
-    expect(dialogs.modal.remove).toHaveBeenCalled()
+    expect(modal.remove).toHaveBeenCalled()
   })
 })

@@ -2,13 +2,15 @@ import { nextTick, reactive } from 'vue'
 import { App } from '@/runtime/app'
 import type { ControllerContext } from '@/runtime/controller'
 import { Dialog, Modal, type RuntimeModal } from '@/runtime/dialogs'
+import { reloadOrGo } from '@/runtime/history'
 import { t } from '@/runtime/i18n'
+import { picture } from '@/runtime/read'
 import type { ScreenScope } from '@/runtime/scope'
 import { dayText, limitReached, recordSpin, resetOnNewDay } from '../allowance'
-import { pictureUrl, readDesign, type Design, type Prize } from '../model'
+import { readDesign, type Design, type Prize } from '../model'
 import { drawDegrees, spinTarget } from '../spin'
 import { drawWheel, type WheelHandle } from '../wheel'
-import { reloadRoute, tabActions, VIEW_ROUTE, type FortunewheelTabs } from './navigate'
+import { tabActions, VIEW_ROUTE, type FortunewheelTabs } from './navigate'
 import { loadFailed } from './failure'
 
 export const TERMS_SCREEN = 'modules/fortunewheel/templates/l1/term_conditions'
@@ -49,9 +51,8 @@ interface Spin {
 }
 
 export function FortunewheelViewController(ctx: ControllerContext): FortunewheelViewScope {
-  const service = App.inject('Fortunewheel')
-  const valueId = ctx.params.value_id ?? ''
-  service.value_id = valueId
+  const service = App.inject('Fortunewheel').for(ctx.params)
+  const valueId = service.value_id ?? ''
   const today = dayText(new Date())
   resetOnNewDay(today)
 
@@ -80,7 +81,7 @@ export function FortunewheelViewController(ctx: ControllerContext): Fortunewheel
     prizes: [] as Prize[],
     won: null as Prize | null,
     ...tabActions(valueId),
-    imageUrl: (path: string) => pictureUrl(scope.base_url, path),
+    imageUrl: (path: string) => picture(scope.base_url, path),
     setWheelHost(el: unknown) {
       host = el instanceof Element ? el : null
     },
@@ -106,14 +107,13 @@ export function FortunewheelViewController(ctx: ControllerContext): Fortunewheel
   function load(): void {
     scope.rotation_limit = false
     scope.is_loading = true
-    service.value_id = valueId
     service.fortunedatas().then(
       (page) => {
         scope.page_title = page.page_title
         scope.base_url = page.base_url
         scope.design = page.designwheel
         // No picture path, no logo: the centre disc shows its colours only.
-        scope.logo = pictureUrl(page.base_url, page.designwheel.logo)
+        scope.logo = picture(page.base_url, page.designwheel.logo)
         scope.show_logo = scope.logo !== ''
         prizes = page.fortunewheels
         scope.prizes = prizes
@@ -151,10 +151,9 @@ export function FortunewheelViewController(ctx: ControllerContext): Fortunewheel
       await nextTick()
     }
     void Dialog.alert(t('You won') + '!', spin.prize.description, 'OK')
-    service.value_id = valueId
     service.fortunewins(spin.prize).catch((e) => console.warn('[Fortunewheel] win report failed', e))
     recordSpin(today)
-    if (alive) reloadRoute(VIEW_ROUTE, ctx.params)
+    if (alive) void reloadOrGo(VIEW_ROUTE, ctx.params)
   }
 
   ctx.onDestroy(() => {

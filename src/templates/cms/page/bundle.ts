@@ -1,7 +1,13 @@
 import { App } from '@/runtime/app'
-import { createCms } from './service'
-import { CmsPageViewController } from './controller'
+import { Cms } from './service'
+import { CmsPageViewController } from './controllers/view'
 import './style.css'
 
-App.factory('Cms', createCms)
+declare module '@/runtime/app' {
+  interface Controllers {
+    CmsPageViewController: typeof CmsPageViewController
+  }
+}
+
+App.service(Cms)
 App.controller('CmsPageViewController', CmsPageViewController)

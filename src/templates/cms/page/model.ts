@@ -1,4 +1,5 @@
-import { pageGallery, pictureUrl, text, type CmsBlock, type GalleryItem } from '@/blocks/blocks'
+import { pageGallery, pictureUrl, type CmsBlock, type GalleryItem } from '@/blocks/blocks'
+import { flag, record, records, text } from '@/runtime/read'
 
 /** The page record the subheader reads. */
 export interface CmsPageRecord {
@@ -20,9 +21,8 @@ export interface CmsPage {
   gallery: GalleryItem[]
 }
 
-const isFlag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
-const record = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+/** The page's own rule for its texts, the same as its blocks': read trimmed. */
+const trimmed = (v: unknown): string => text(v).trim()
 
 export const emptyPageRecord = (): CmsPageRecord => ({
   title: '',
@@ -33,14 +33,8 @@ export const emptyPageRecord = (): CmsPageRecord => ({
 })
 
 /** Blocks in page order; entries that are not records are left out, a missing type is "". */
-function readBlocks(raw: unknown): CmsBlock[] {
-  if (!Array.isArray(raw)) return []
-  return raw.flatMap((b: unknown) => {
-    if (!b || typeof b !== 'object' || Array.isArray(b)) return []
-    const block = b as Record<string, unknown>
-    return [{ ...block, type: text(block.type).toLowerCase() }]
-  })
-}
+const readBlocks = (raw: unknown): CmsBlock[] =>
+  records(raw).map((block) => ({ ...block, type: trimmed(block.type).toLowerCase() }))
 
 /** The server's answer for a custom page, read so that missing or mistyped fields never break the screen. */
 export function readCmsPage(raw: unknown): CmsPage {
@@ -48,16 +42,17 @@ export function readCmsPage(raw: unknown): CmsPage {
   const page = record(answer.page)
   const blocks = readBlocks(answer.blocks)
   return {
-    page_title: text(answer.page_title),
-    social_sharing_active: isFlag(answer.social_sharing_active),
+    page_title: trimmed(answer.page_title),
+    social_sharing_active: flag(answer.social_sharing_active),
     // Offered unless the page turns it off.
-    use_pull_to_refresh: answer.use_pull_to_refresh === undefined || isFlag(answer.use_pull_to_refresh),
+    use_pull_to_refresh: answer.use_pull_to_refresh === undefined || flag(answer.use_pull_to_refresh),
     page: {
-      title: text(page.title),
-      subtitle: text(page.subtitle),
+      title: trimmed(page.title),
+      subtitle: trimmed(page.subtitle),
+      // The blocks' picture rule: absolute addresses as given, server paths under IMAGE_URL.
       picture: pictureUrl(page.picture),
-      show_titles: isFlag(page.show_titles),
-      show_image: isFlag(page.show_image),
+      show_titles: flag(page.show_titles),
+      show_image: flag(page.show_image),
     },
     blocks,
     gallery: pageGallery(blocks),

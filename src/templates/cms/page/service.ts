@@ -1,31 +1,19 @@
-import { $pwaRequest } from '@/runtime/request'
-import { readCmsPage, type CmsPage } from './model'
+import { defineService, type BoundService } from '@/runtime/service'
+import { readCmsPage } from './model'
 
-/** The custom page's server call. Holds the page's value_id and sends nothing without it. */
-export interface CmsService {
-  value_id: string | undefined
+/** The custom page's server call; a controller binds it to its page with `Cms.for(ctx.params)`. */
+export const Cms = defineService('Cms', 'cms/mobile_view', (s) => ({
   /** The page's title, header record and blocks; `refresh` asks the server again. */
-  findall(refresh?: boolean): Promise<CmsPage>
-}
+  findall: s.get('findall/value_id/:value_id', readCmsPage, {
+    cache: true,
+    send: (refresh?: boolean) => ({ refresh }),
+  }),
+}))
+
+export type CmsService = BoundService<typeof Cms>
 
 declare module '@/runtime/app' {
   interface Factories {
-    Cms: CmsService
+    Cms: typeof Cms
   }
-}
-
-export function createCms(): CmsService {
-  const service: CmsService = {
-    value_id: undefined,
-    async findall(refresh = false) {
-      const id = service.value_id
-      if (!id) return $pwaRequest.reject('[Cms::findall] missing value_id.')
-      const answer = await $pwaRequest.get(`cms/mobile_view/findall/value_id/${encodeURIComponent(id)}`, {
-        cache: true,
-        refresh,
-      })
-      return readCmsPage(answer)
-    },
-  }
-  return service
 }

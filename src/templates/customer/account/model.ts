@@ -1,4 +1,5 @@
 import type { CustomerRecord } from '@/runtime/customer'
+import { flag, list, number, record, text, type Raw } from '@/runtime/read'
 
 /** Version 1 custom field: its value lives in `metadatas[group.code][field.key]`. */
 export interface CustomField {
@@ -72,42 +73,31 @@ export interface AccountSettings {
   card_design: boolean
 }
 
-type Raw = Record<string, unknown>
-
-export const isFlag = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const obj = (v: unknown): Raw => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {})
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-const num = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
-}
-
 function customFieldGroups(raw: unknown): CustomFieldGroup[] {
   return list(raw)
-    .map(obj)
+    .map(record)
     .filter((g) => text(g.code) !== '')
     .map((g) => ({
       name: text(g.name),
       code: text(g.code),
       custom_fields: list(g.custom_fields)
-        .map(obj)
+        .map(record)
         .filter((f) => text(f.key) !== '')
         .map((f) => ({ label: text(f.label), key: text(f.key), type: text(f.type) || 'text' })),
     }))
 }
 
 export function extendedField(raw: unknown): ExtendedField {
-  const f = obj(raw)
+  const f = record(raw)
   const field: ExtendedField = { key: text(f.key), type: text(f.type), label: text(f.label) }
   const value = f.value
   field.value = typeof value === 'number' || typeof value === 'string' ? value : null
   for (const k of ['min', 'max', 'step', 'rows'] as const) {
-    const n = num(f[k])
+    const n = number(f[k])
     if (n !== undefined) field[k] = n
   }
   if (Array.isArray(f.options))
-    field.options = f.options.map(obj).map((o) => ({ value: text(o.value), label: text(o.label) }))
+    field.options = f.options.map(record).map((o) => ({ value: text(o.value), label: text(o.label) }))
   return field
 }
 
@@ -117,20 +107,20 @@ const extendedFields = (raw: unknown): ExtendedField[][] =>
     .map((fields) => (fields as unknown[]).map(extendedField))
 
 export function normaliseSettings(raw: unknown): AccountSettings {
-  const r = obj(raw)
-  const optional = obj(r.optional_fields)
+  const r = record(raw)
+  const optional = record(r.optional_fields)
   return {
     title: text(r.title),
-    enable_registration: isFlag(r.enable_registration),
-    enable_facebook_login: isFlag(r.enable_facebook_login),
-    optional_fields: { nickname: isFlag(optional.nickname), ranking: isFlag(optional.ranking) },
-    show_avatar: isFlag(r.show_avatar),
+    enable_registration: flag(r.enable_registration),
+    enable_facebook_login: flag(r.enable_facebook_login),
+    optional_fields: { nickname: flag(optional.nickname), ranking: flag(optional.ranking) },
+    show_avatar: flag(r.show_avatar),
     custom_fields: customFieldGroups(r.custom_fields),
     extended_fields: extendedFields(r.extended_fields),
-    gdpr: { isEnabled: isFlag(obj(r.gdpr).isEnabled) },
+    gdpr: { isEnabled: flag(record(r.gdpr).isEnabled) },
     privacy_policy: text(r.privacy_policy),
     privacy_policy_gdpr: text(r.privacy_policy_gdpr),
-    card_design: isFlag(r.card_design),
+    card_design: flag(r.card_design),
   }
 }
 
@@ -151,30 +141,67 @@ function storedCard(raw: unknown): StoredCard | null {
  */
 export function formFrom(raw: CustomerRecord | null | undefined, settings: AccountSettings): AccountForm {
   // An answer without a customer record reads as an empty one.
-  const record: CustomerRecord = raw && typeof raw === 'object' ? raw : {}
-  const metadatas = JSON.parse(JSON.stringify(obj(record.metadatas))) as Record<
+  const customer = record(raw) as CustomerRecord
+  const metadatas = JSON.parse(JSON.stringify(record(customer.metadatas))) as Record<
     string,
     Record<string, unknown>
   >
-  for (const group of settings.custom_fields) metadatas[group.code] = obj(metadatas[group.code])
-  const fields = Array.isArray(record.extendedFields) ? record.extendedFields : settings.extended_fields
+  for (const group of settings.custom_fields) metadatas[group.code] = record(metadatas[group.code])
+  const fields = Array.isArray(customer.extendedFields) ? customer.extendedFields : settings.extended_fields
   return {
-    ...(record.id !== undefined ? { id: record.id } : {}),
-    email: text(record.email),
+    ...(customer.id !== undefined ? { id: customer.id } : {}),
+    email: text(customer.email),
     password: '',
     old_password: '',
     change_password: false,
-    firstname: text(record.firstname),
-    lastname: text(record.lastname),
-    nickname: text(record.nickname),
-    civility: text(record.civility),
-    privacy_policy: isFlag(record.privacy_policy),
-    show_in_social_gaming: isFlag(record.show_in_social_gaming),
+    firstname: text(customer.firstname),
+    lastname: text(customer.lastname),
+    nickname: text(customer.nickname),
+    civility: text(customer.civility),
+    privacy_policy: flag(customer.privacy_policy),
+    show_in_social_gaming: flag(customer.show_in_social_gaming),
     metadatas,
     extendedFields: extendedFields(fields),
-    stripe: storedCard(record.stripe),
-    image: text(record.image),
+    stripe: storedCard(customer.stripe),
+    image: text(customer.image),
   }
+}
+
+/** A log-in or sign-up: the session token and the customer's record. */
+export interface SessionAnswer {
+  /** Empty when the server sent none: no session was opened. */
+  token: string
+  customer: CustomerRecord
+  message: string
+}
+/** An answer that may carry the customer's record. */
+export interface RecordAnswer {
+  /** Absent when the server left it out (or sent something else). */
+  customer?: CustomerRecord
+  message: string
+}
+export interface MessageAnswer {
+  message: string
+}
+
+/**
+ * The customer's record of an answer, or undefined without one. The record is the server's own: `formFrom`
+ * reads it field by field, and the session keeps it as it came.
+ */
+function customerOf(v: unknown): CustomerRecord | undefined {
+  return record(v) === v ? (v as CustomerRecord) : undefined
+}
+
+export const readMessage = (raw: unknown): MessageAnswer => ({ message: text(record(raw).message) })
+
+export function readRecordAnswer(raw: unknown): RecordAnswer {
+  const customer = customerOf(record(raw).customer)
+  return { ...readMessage(raw), ...(customer && { customer }) }
+}
+
+export function readSession(raw: unknown): SessionAnswer {
+  const r = record(raw)
+  return { token: text(r.token), customer: customerOf(r.customer) ?? {}, ...readMessage(raw) }
 }
 
 /** What is sent to the server: the editable fields; the passwords only where the action needs them. */
@@ -204,7 +231,7 @@ export function payloadOf(form: AccountForm, passwords: 'new' | 'change' | 'none
 
 /** The customer's loyalty points, when the record has some above 0. */
 export function pointsOf(form: Pick<AccountForm, 'metadatas'>): number {
-  const points = num(obj(form.metadatas.fidelity_points).points)
+  const points = number(record(form.metadatas.fidelity_points).points)
   return points !== undefined && points > 0 ? points : 0
 }
 

@@ -3,8 +3,9 @@ import { Customer } from '@/runtime/customer'
 import { overlays, resetOverlays } from '@/kit/overlays'
 import { registerManifests } from '@/startup/manifests'
 import manifest from '../manifest'
+import { normaliseSettings } from './model'
 import { CustomerApi } from './service'
-import type { CustomerScope } from './controller'
+import type { CustomerScope } from './controllers/login'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -13,7 +14,7 @@ afterEach(() => {
 
 describe('Customer.loginModal', () => {
   it('opens one account modal on the asked panel and settles with the log-in state once closed', async () => {
-    vi.spyOn(CustomerApi, 'settings').mockResolvedValue({ enable_registration: true })
+    vi.spyOn(CustomerApi, 'settings').mockResolvedValue(normaliseSettings({ enable_registration: true }))
     registerManifests({ 'templates/customer/manifest.ts': manifest })
     const caller = { page_title: 'Members area' }
     const first = Customer.loginModal(caller, 'account')

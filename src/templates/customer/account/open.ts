@@ -3,7 +3,7 @@ import { createContext } from '@/runtime/controller'
 import { Customer, type AccountPanel } from '@/runtime/customer'
 import { Modal, type ModalScope } from '@/runtime/dialogs'
 import { rootScope } from '@/runtime/scope'
-import { CustomerController } from './controller'
+import { CustomerController } from './controllers/login'
 import './style.css'
 
 export const LOGIN_SCREEN = 'templates/customer/account/l1/login'

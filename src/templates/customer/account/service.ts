@@ -1,44 +1,42 @@
-import { $pwaRequest } from '@/runtime/request'
-import type { CustomerRecord } from '@/runtime/customer'
+import { defineService } from '@/runtime/service'
+import { normaliseSettings, readMessage, readRecordAnswer, readSession } from './model'
 
-const BASE = 'customer/mobile_account/'
+export type { MessageAnswer, RecordAnswer, SessionAnswer } from './model'
 
-/** A log-in or sign-up: the session token and the customer's record. */
-export interface SessionAnswer {
-  token: string
-  customer: CustomerRecord
-  message?: string
-}
-export interface RecordAnswer {
-  // A server may leave it out: readers take an empty record then.
-  customer?: CustomerRecord
-  message?: string
-}
-export interface MessageAnswer {
-  message?: string
-}
-
-/** The account's server exchanges. The session token travels in the request header once logged in. */
-export const CustomerApi = {
-  settings: (refresh = false) => $pwaRequest.get<unknown>(BASE + 'settings', { cache: true, refresh }),
-  find: () => $pwaRequest.get<RecordAnswer>(BASE + 'find'),
-  login: (email: string, password: string) =>
-    $pwaRequest.post<SessionAnswer>(BASE + 'login', { data: { email, password } }),
-  loginFacebook: (accessToken: string) =>
-    $pwaRequest.post<SessionAnswer>(BASE + 'facebook', { data: { access_token: accessToken } }),
+/**
+ * The account's server exchanges. The session token travels in the request header once logged in. The
+ * account modal opens from anywhere (the runtime's `Customer.loginModal`), outside any route's bundle, so
+ * its code reaches this service by import rather than through `App.inject`.
+ */
+export const CustomerApi = defineService('CustomerApi', 'customer/mobile_account', (s) => ({
+  /** The owner's account settings. */
+  settings: s.get('settings', normaliseSettings, {
+    cache: true,
+    send: (refresh?: boolean) => ({ refresh }),
+  }),
+  find: s.get('find', readRecordAnswer),
+  login: s.post('login', readSession, {
+    send: (email: string, password: string) => ({ data: { email, password } }),
+  }),
+  loginFacebook: s.post('facebook', readSession, {
+    send: (accessToken: string) => ({ data: { access_token: accessToken } }),
+  }),
   /** The token is sent in the body: the header is cleared at once by the local log-out. */
-  logout: (token: string) => $pwaRequest.post<MessageAnswer>(BASE + 'logout', { data: { token } }),
-  register: (customer: Record<string, unknown>) =>
-    $pwaRequest.post<SessionAnswer>(BASE + 'register', { data: { customer } }),
-  save: (customer: Record<string, unknown>) =>
-    $pwaRequest.post<RecordAnswer>(BASE + 'save', { data: { customer } }),
+  logout: s.post('logout', readMessage, { send: (token: string) => ({ data: { token } }) }),
+  register: s.post('register', readSession, {
+    send: (customer: Record<string, unknown>) => ({ data: { customer } }),
+  }),
+  save: s.post('save', readRecordAnswer, {
+    send: (customer: Record<string, unknown>) => ({ data: { customer } }),
+  }),
   /** Asks for a reset link: the server keeps no readable password to send. */
-  forgottenPassword: (email: string) =>
-    $pwaRequest.post<MessageAnswer>(BASE + 'forgottenpassword', { data: { email } }),
-  requestData: () => $pwaRequest.post<MessageAnswer>(BASE + 'requestdata'),
-  uploadAvatar: (image: string) => $pwaRequest.post<RecordAnswer>(BASE + 'avatar', { data: { image } }),
-  removeCard: () => $pwaRequest.post<RecordAnswer>(BASE + 'removecard'),
-}
+  forgottenPassword: s.post('forgottenpassword', readMessage, {
+    send: (email: string) => ({ data: { email } }),
+  }),
+  requestData: s.post('requestdata', readMessage),
+  uploadAvatar: s.post('avatar', readRecordAnswer, { send: (image: string) => ({ data: { image } }) }),
+  removeCard: s.post('removecard', readRecordAnswer),
+}))
 
 /** The server's end of a log-out, as the runtime's `Customer` calls it. */
 export const serverLogout = (token: string) => CustomerApi.logout(token)

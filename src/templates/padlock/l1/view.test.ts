@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installElements } from '@/runtime/elements'
-import type { PadlockScope } from '../controller'
+import type { PadlockScope } from '../controllers/view'
 import View from './view.vue'
 
 const PAGE_APOLOGY = 'We are sorry but your account does not have enough permissions to access this page'

@@ -1,14 +1,7 @@
 import { reactive } from 'vue'
 import type { ControllerContext } from '@/runtime/controller'
 import { HomepageLayout } from '@/runtime/homepage'
-import { fetchHomeSlider } from './service'
-
-export interface HomepageSlider {
-  images: string[]
-  loop_at_beginning: boolean
-  /** Milliseconds between pictures. */
-  duration: number
-}
+import { DEFAULT_DURATION, HomePreview, type HomepageSlider } from './service'
 
 export interface HomePreviewScope {
   layout_id: string
@@ -17,8 +10,11 @@ export interface HomePreviewScope {
   showBottom(): boolean
 }
 
-const isOn = (v: unknown) => v === true || v === 1 || v === '1'
-const DEFAULT_DURATION = 3000
+declare module '@/runtime/app' {
+  interface Controllers {
+    HomeController: typeof HomeController
+  }
+}
 
 /** The home preview: the chosen layout's class and menu place, and the home slider. */
 export function HomeController(_ctx: ControllerContext): HomePreviewScope {
@@ -38,17 +34,12 @@ export function HomeController(_ctx: ControllerContext): HomePreviewScope {
     })
     .catch((e) => console.warn('[HomeController] no features list:', e?.message ?? e))
 
-  fetchHomeSlider()
-    .then(({ homepage_slider: s }) => {
-      if (!s) return
-      const images = Array.isArray(s.images) ? s.images.filter((i): i is string => typeof i === 'string') : []
-      const duration = Number(s.duration)
-      scope.homepage_slider = {
-        images,
-        loop_at_beginning: isOn(s.loop_at_beginning),
-        duration: Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_DURATION,
-      }
-      state.sliderActive = isOn(s.is_active)
+  HomePreview.slider()
+    .then((slider) => {
+      if (!slider) return
+      const { is_active, ...shown } = slider
+      scope.homepage_slider = shown
+      state.sliderActive = is_active
     })
     .catch((e) => console.warn('[HomeController] no home slider:', e?.message ?? e))
 

@@ -1,12 +1,30 @@
-import { $pwaRequest } from '@/runtime/request'
+import { defineService } from '@/runtime/service'
+import { flag, list, number, record } from '@/runtime/read'
 
-/** Where the stand-in platform server serves the home page's slider. */
-export const SLIDER_PATH = 'application/mobile_data/homepage_slider'
-
-export interface SliderAnswer {
-  homepage_slider?: { is_active?: unknown; images?: unknown; loop_at_beginning?: unknown; duration?: unknown }
+export interface HomepageSlider {
+  images: string[]
+  loop_at_beginning: boolean
+  /** Milliseconds between pictures. */
+  duration: number
 }
 
-/** The home page's slider settings, as the server keeps them. */
-export const fetchHomeSlider = (): Promise<SliderAnswer> =>
-  $pwaRequest.get<SliderAnswer>(SLIDER_PATH, { cache: true })
+export const DEFAULT_DURATION = 3000
+
+/** The home slider of an answer, and whether it is on; undefined when the answer has none. */
+export function readSlider(raw: unknown): (HomepageSlider & { is_active: boolean }) | undefined {
+  const s = record(raw).homepage_slider
+  if (!s) return undefined
+  const r = record(s)
+  const duration = number(r.duration)
+  return {
+    is_active: flag(r.is_active),
+    images: list(r.images).filter((i): i is string => typeof i === 'string'),
+    loop_at_beginning: flag(r.loop_at_beginning),
+    duration: duration !== undefined && duration > 0 ? duration : DEFAULT_DURATION,
+  }
+}
+
+/** The theme preview's server call: the home page's slider, as the stand-in platform server serves it. */
+export const HomePreview = defineService('HomePreview', 'application/mobile_data', (s) => ({
+  slider: s.get('homepage_slider', readSlider, { cache: true }),
+}))

@@ -1,4 +1,12 @@
 import { App } from '@/runtime/app'
-import { TcController } from './controller'
+import { Tc } from './service'
+import { TcController } from './controllers/view'
 
+declare module '@/runtime/app' {
+  interface Controllers {
+    TcController: typeof TcController
+  }
+}
+
+App.service(Tc)
 App.controller('TcController', TcController)

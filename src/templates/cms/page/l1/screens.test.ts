@@ -1,37 +1,30 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { t } from '@/runtime/i18n'
 import { filters } from '@/runtime/filters'
 import { vKvAClick, vKvHtml } from '@/runtime/elements/markup'
 import KvPageBackground from '@/runtime/elements/KvPageBackground.vue'
-import { hasScreen } from '@/runtime/screens'
+import { hasScreen, screens } from '@/runtime/screens'
 import type { CmsBlock } from '@/blocks/blocks'
 import { emptyPageRecord, type CmsPageRecord } from '../model'
-import { SUBHEADER, type CmsPageScope } from '../controller'
+import { SUBHEADER, type CmsPageScope } from '../controllers/view'
 import View from './view.vue'
 import Subheader from './view/subheader.vue'
 
 // Screen parts of another feature, drawn with the page's scope.
-const { part } = vi.hoisted(() => ({
-  part: (name: string) =>
-    defineComponent({
-      props: { scope: { type: Object, required: true } },
-      setup: (props) => () =>
-        h('div', { class: `part-${name}` }, String((props.scope as { page_title?: string }).page_title)),
-    }),
-}))
-vi.mock('@/runtime/screens', async (original) => {
-  const real = await original<typeof import('@/runtime/screens')>()
-  const parts: Record<string, unknown> = {
-    'test/header': part('header'),
-    'test/footer': part('footer'),
-    'test/tabs': part('tabs'),
-  }
-  return {
-    ...real,
-    loadScreen: (id: string) => (id in parts ? Promise.resolve(parts[id]) : real.loadScreen(id)),
-  }
+const part = (name: string) =>
+  defineComponent({
+    props: { scope: { type: Object, required: true } },
+    setup: (props) => () =>
+      h('div', { class: `part-${name}` }, String((props.scope as { page_title?: string }).page_title)),
+  })
+const PARTS = ['header', 'footer', 'tabs']
+beforeAll(() => {
+  for (const name of PARTS) screens.set(`test/${name}`, async () => part(name))
+})
+afterAll(() => {
+  for (const name of PARTS) screens.delete(`test/${name}`)
 })
 
 const global = {

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installElements } from '@/runtime/elements'
 import { setCatalogue } from '@/runtime/i18n'
-import type { CustomerScope } from '../controller'
+import type { CustomerScope } from '../controllers/login'
 import type { AccountForm, CustomFieldGroup, ExtendedField } from '../model'
 import Login from './login.vue'
 

@@ -2,12 +2,12 @@ import { reactive } from 'vue'
 import { App } from '@/runtime/app'
 import type { ControllerContext } from '@/runtime/controller'
 import { Dialog } from '@/runtime/dialogs'
-import { tKey } from '@/runtime/i18n'
 import { errorMessage } from '@/runtime/errors'
+import { tKey } from '@/runtime/i18n'
 import type { ScreenScope } from '@/runtime/scope'
 import { shareSheet } from '@/device/share'
 import type { CmsBlock, GalleryItem } from '@/blocks/blocks'
-import { emptyPageRecord, type CmsPage, type CmsPageRecord } from './model'
+import { emptyPageRecord, type CmsPage, type CmsPageRecord } from '../model'
 
 /** The custom page's own header part, drawn in its header slot. */
 export const SUBHEADER = 'templates/cms/page/l1/view/subheader'
@@ -37,8 +37,7 @@ function pageAddress(): string | undefined {
 }
 
 export function CmsPageViewController(ctx: ControllerContext): CmsPageScope {
-  const service = App.inject('Cms')
-  const valueId = ctx.params.value_id ?? ''
+  const service = App.inject('Cms').for(ctx.params)
   let generation = 0
   let sharing = false
 
@@ -72,7 +71,6 @@ export function CmsPageViewController(ctx: ControllerContext): CmsPageScope {
   async function load(refresh: boolean): Promise<void> {
     const mine = ++generation
     if (!refresh) scope.is_loading = true
-    service.value_id = valueId
     try {
       const page = await service.findall(refresh)
       if (mine === generation) apply(page)

@@ -4,7 +4,7 @@ import { Customer, type CustomerRecord } from '@/runtime/customer'
 import { Dialog, SafePopups, type RuntimeModal } from '@/runtime/dialogs'
 import { AUTH_EVENTS, KV } from '@/runtime/events'
 import { t, tKey } from '@/runtime/i18n'
-import { errorMessage, type RequestError } from '@/runtime/request'
+import { errorMessage, type RequestError } from '@/runtime/errors'
 import { Url } from '@/runtime/url'
 import { camera, PictureCancelled, type PictureSource } from '@/device/camera'
 import { facebook } from '@/device/facebook'
@@ -16,9 +16,10 @@ import {
   type AccountForm,
   type AccountSettings,
   type CustomFieldGroup,
-} from './model'
-import { Refusal } from './messages'
-import { CustomerApi, type SessionAnswer } from './service'
+  type SessionAnswer,
+} from '../model'
+import { Refusal } from '../messages'
+import { CustomerApi } from '../service'
 
 export type PrivacyFrom = 'login' | 'account'
 
@@ -231,7 +232,7 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
 
     async unloadcard() {
       await busy(async () => {
-        const answer = (await CustomerApi.removeCard()) ?? {}
+        const answer = await CustomerApi.removeCard()
         keepRecord(answer.customer, false)
         // The card is gone on the server, whatever else the answer holds.
         scope.customer.stripe = answer.customer ? formFrom(answer.customer, settings).stripe : null
@@ -288,16 +289,15 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
 
   /** Keeps the server's record for the session; with `refill` the form shows it too. */
   function keepRecord(record: CustomerRecord | undefined, refill = true) {
-    if (!record || typeof record !== 'object') return
+    if (!record) return
     void Customer.update(record)
     if (refill) scope.customer = formFrom(record, settings)
     showAvatarOf(formFrom(record, settings).image)
   }
 
   async function signedIn(answer: SessionAnswer) {
-    if (!answer || typeof answer.token !== 'string' || !answer.token)
-      throw { message: t('An error occurred, please try again later.') } as RequestError
-    await Customer.loginSucceeded(answer.token, answer.customer ?? {})
+    if (!answer.token) throw { message: t('An error occurred, please try again later.') } as RequestError
+    await Customer.loginSucceeded(answer.token, answer.customer)
     scope.is_logged_in = true
     scope.customer = formFrom(Customer.customer, settings)
     showAvatarOf(scope.customer.image)
@@ -339,7 +339,7 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
   }
 
   async function load(refresh: boolean) {
-    applySettings(normaliseSettings(await CustomerApi.settings(refresh)))
+    applySettings(await CustomerApi.settings(refresh))
     if (!scope.is_logged_in) {
       // What was typed before the settings came stays; the owner's fields get their places.
       for (const group of settings.custom_fields) scope.customer.metadatas[group.code] ??= {}
@@ -347,8 +347,8 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
         scope.customer.extendedFields = formFrom({}, settings).extendedFields
       return
     }
-    const customer = (await CustomerApi.find())?.customer
-    if (!customer || typeof customer !== 'object') return
+    const { customer } = await CustomerApi.find()
+    if (!customer) return
     if (refresh) {
       // Only what the server owns: what the user is typing stays.
       const fresh = formFrom(customer, settings)

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { App } from '@/runtime/app'
 import type { ControllerContext } from '@/runtime/controller'
 import type { ScreenScope } from '@/runtime/scope'
 import { Application } from '@/runtime/application'
@@ -6,8 +7,8 @@ import { Customer } from '@/runtime/customer'
 import { Dialog } from '@/runtime/dialogs'
 import { AUTH_EVENTS, KV } from '@/runtime/events'
 import { go, nextViewOptions } from '@/runtime/history'
+import { errorMessage } from '@/runtime/errors'
 import { tKey } from '@/runtime/i18n'
-import { $pwaRequest, errorMessage } from '@/runtime/request'
 import { scanner, ScanCancelled, ScanUnavailable } from '@/device/scanner'
 
 export interface PadlockScope extends Pick<ScreenScope, 'page_title' | 'is_loading' | 'is_logged_in'> {
@@ -23,22 +24,9 @@ export interface PadlockScope extends Pick<ScreenScope, 'page_title' | 'is_loadi
   openScanCamera(): Promise<void>
 }
 
-interface PadlockAnswer {
-  page_title?: unknown
-  description?: unknown
-  unlock_by_account_type?: unknown
-  unlock_by_qrcode_type?: unknown
-  app_is_locked?: unknown
-  /** The logged-in customer's account type may pass. */
-  is_unlocked?: unknown
-}
-
-const isFlag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
 /** The member-only lock: log in with a permitted account, or scan the owner's unlock code. */
 export function PadlockController(ctx: ControllerContext): PadlockScope {
-  const valueId = encodeURIComponent(ctx.params.value_id ?? '')
+  const service = App.inject('Padlock').for(ctx.params)
   let loads = 0
   let scanning = false
 
@@ -84,9 +72,7 @@ export function PadlockController(ctx: ControllerContext): PadlockScope {
       return void Dialog.alert(tKey('Error'), message)
     }
     try {
-      await $pwaRequest.post(`padlock/mobile_view/unlockbyqrcode/value_id/${valueId}`, {
-        data: { qrcode: code },
-      })
+      await service.unlockbyqrcode(code)
       unlocked()
     } catch (e) {
       void Dialog.alert(tKey('Error'), errorMessage(e))
@@ -108,15 +94,14 @@ export function PadlockController(ctx: ControllerContext): PadlockScope {
     scope.is_loading = true
     scope.is_logged_in = Customer.isLoggedIn()
     try {
-      const answer = await $pwaRequest.get<PadlockAnswer>(`padlock/mobile_view/find/value_id/${valueId}`)
-      const data: PadlockAnswer = answer && typeof answer === 'object' ? answer : {}
+      const lock = await service.find()
       if (mine !== loads) return // a newer load (after a log-in or log-out) wins
-      scope.page_title = text(data.page_title)
-      scope.description = text(data.description)
-      scope.unlock_by_account_type = isFlag(data.unlock_by_account_type)
-      scope.unlock_by_qrcode_type = isFlag(data.unlock_by_qrcode_type)
-      scope.app_is_locked = isFlag(data.app_is_locked)
-      if (scope.is_logged_in && scope.unlock_by_account_type && isFlag(data.is_unlocked)) unlocked()
+      scope.page_title = lock.page_title
+      scope.description = lock.description
+      scope.unlock_by_account_type = lock.unlock_by_account_type
+      scope.unlock_by_qrcode_type = lock.unlock_by_qrcode_type
+      scope.app_is_locked = lock.app_is_locked
+      if (scope.is_logged_in && scope.unlock_by_account_type && lock.is_unlocked) unlocked()
     } catch (e) {
       if (mine === loads) void Dialog.alert(tKey('Error'), errorMessage(e))
     } finally {

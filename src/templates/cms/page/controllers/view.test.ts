@@ -1,37 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { AppRegistry, setApp } from '@/runtime/app'
 import { createContext } from '@/runtime/controller'
 import { rootScope } from '@/runtime/scope'
-import { clearRequestCache } from '@/runtime/request'
 import { fakeShare, setShareSheet, webShare, type ShareResult } from '@/device/share'
-import { CmsPageViewController, SUBHEADER } from './controller'
-import { createCms } from './service'
-
-vi.mock('@/runtime/dialogs', () => ({ Dialog: { alert: vi.fn(async () => undefined), toast: vi.fn() } }))
-const { Dialog } = await import('@/runtime/dialogs')
-
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status })
-const answer = {
-  page_title: 'About us',
-  social_sharing_active: '1',
-  page: {
-    title: 'Café',
-    subtitle: 'Since 1998',
-    picture: 'https://a.test/h.png',
-    show_titles: true,
-    show_image: 1,
-  },
-  blocks: [
-    { type: 'TEXT', text: '<p>Hi</p>' },
-    { type: 'image', images: ['https://a.test/1.png'] },
-    'not a block',
-    { type: 'slider', images: ['https://a.test/2.png'] },
-  ],
-}
+import { fakeDialogs } from '@/test/fakes'
+import { fakeTransport } from '@/test/transport'
+import { readCmsPage } from '../model'
+import { Cms } from '../service'
+import { fakeCms, pageAnswer } from '../testing'
+import { CmsPageViewController, SUBHEADER } from './view'
 
 describe('custom page controller', () => {
-  let fetchMock: ReturnType<typeof vi.fn>
+  let service: ReturnType<typeof fakeCms>
+  let dialogs: ReturnType<typeof fakeDialogs>
   let life: ReturnType<typeof createContext>
   const run = (value_id = '31') => {
     life = createContext({ value_id }, rootScope, rootScope)
@@ -39,19 +21,13 @@ describe('custom page controller', () => {
   }
 
   beforeEach(() => {
-    setApp(new AppRegistry()).factory('Cms', createCms)
-    fetchMock = vi.fn(async () => json(answer))
-    vi.stubGlobal('fetch', fetchMock)
-    clearRequestCache()
-    vi.mocked(Dialog.alert).mockClear()
-    vi.mocked(Dialog.toast).mockClear()
+    service = fakeCms()
+    setApp(new AppRegistry()).service(service)
+    dialogs = fakeDialogs()
   })
-  afterEach(() => {
-    vi.unstubAllGlobals()
-    setShareSheet(webShare())
-  })
+  afterEach(() => setShareSheet(webShare()))
 
-  it('asks for the page, fills the screen and stops spinning', async () => {
+  it('asks for the page of its route, fills the screen and stops spinning', async () => {
     const scope = run()
     expect(scope).toMatchObject({
       is_loading: true,
@@ -60,7 +36,8 @@ describe('custom page controller', () => {
       module_code: 'cms',
     })
     await flushPromises()
-    expect(fetchMock.mock.calls[0][0]).toMatch(/\/cms\/mobile_view\/findall\/value_id\/31$/)
+    expect(service.for).toHaveBeenCalledWith({ value_id: '31' })
+    expect(service.findall).toHaveBeenCalledWith(false)
     expect(scope).toMatchObject({
       is_loading: false,
       page_title: 'About us',
@@ -84,45 +61,34 @@ describe('custom page controller', () => {
   it.each([
     [
       'a failed request',
-      () => fetchMock.mockResolvedValue(json({ error: 1, message: 'No such page' }, 404)),
+      () => service.findall.mockRejectedValue({ message: 'No such page' }),
       '31',
       'No such page',
     ],
-    ['no value_id', () => undefined, '', '[Cms::findall] missing value_id.'],
+    // The real service, which refuses a route without its page.
+    ['no value_id', () => setApp(new AppRegistry()).service(Cms), '', '[Cms::findall] missing value_id.'],
   ])('on %s shows the message and stops spinning', async (_, arrange, valueId, message) => {
+    const server = fakeTransport()
     arrange()
     const scope = run(valueId)
     await flushPromises()
     expect(scope.is_loading).toBe(false)
     expect(scope.blocks).toEqual([])
-    expect(Dialog.alert).toHaveBeenCalledWith('Error', message)
-  })
-
-  it('reads an answer with mistyped fields without failing', async () => {
-    fetchMock.mockResolvedValue(
-      json({ page_title: 3, page: 'x', blocks: { type: 'text' }, use_pull_to_refresh: 0 }),
-    )
-    const scope = run()
-    await flushPromises()
-    expect(scope).toMatchObject({ page_title: '3', blocks: [], gallery: [], use_pull_to_refresh: false })
-    expect(scope.page).toEqual({
-      title: '',
-      subtitle: '',
-      picture: '',
-      show_titles: false,
-      show_image: false,
-    })
+    expect(dialogs.alert).toHaveBeenCalledWith('Error', message)
+    expect(server.sent).toEqual([])
   })
 
   it('reloads on a pull, asking the server again, with the blocks kept on screen', async () => {
     const scope = run()
     await flushPromises()
-    fetchMock.mockResolvedValue(json({ ...answer, blocks: [{ type: 'cover', title: 'New' }] }))
+    service.findall.mockResolvedValue(
+      readCmsPage({ ...pageAnswer, blocks: [{ type: 'cover', title: 'New' }] }),
+    )
     const pulled = scope.pullToRefresh()
     expect(scope.is_loading).toBe(false)
     expect(scope.blocks).toHaveLength(3)
     await pulled
-    expect(fetchMock).toHaveBeenCalledTimes(2)
+    expect(service.findall.mock.calls).toEqual([[false], [true]])
     expect(scope.blocks).toEqual([{ type: 'cover', title: 'New' }])
   })
 
@@ -138,8 +104,8 @@ describe('custom page controller', () => {
     await flushPromises()
     await Promise.all([scope.share(), scope.share()]) // a second tap while the sheet is open shares nothing
     expect(sheet.shared).toEqual([{ title: 'About us', text: 'About us', url: window.location.href }])
-    expect(vi.mocked(Dialog.toast).mock.calls[0]?.[0]).toBe(toast)
-    expect(vi.mocked(Dialog.alert).mock.calls[0]).toEqual(alert)
+    expect(dialogs.toast.mock.calls[0]?.[0]).toBe(toast)
+    expect(dialogs.alert.mock.calls[0]).toEqual(alert)
   })
 
   it('drops an answer that arrives after the screen is gone', async () => {

@@ -6,9 +6,10 @@ import { Dialog, SafePopups } from '@/runtime/dialogs'
 import { rootScope } from '@/runtime/scope'
 import { setCamera, fakeCamera, webCamera } from '@/device/camera'
 import { setFacebook, webFacebook } from '@/device/facebook'
-import { CustomerController, avatarAddress, type CustomerScope } from './controller'
-import { CustomerApi } from './service'
-import { Refusal } from './messages'
+import { CustomerController, avatarAddress, type CustomerScope } from './login'
+import { normaliseSettings, readMessage, readRecordAnswer, readSession } from '../model'
+import { fakeCustomerApi } from '../testing'
+import { Refusal } from '../messages'
 
 const SETTINGS = {
   title: 'My account',
@@ -31,6 +32,7 @@ const refused = (status: number, message: string) => Promise.reject({ status, me
 
 let alerts: string[]
 let toasts: string[]
+let api: ReturnType<typeof fakeCustomerApi>
 
 function open(params: Record<string, string> = {}) {
   const life = createContext(params, rootScope, rootScope)
@@ -55,8 +57,9 @@ beforeEach(() => {
   toasts = []
   vi.spyOn(Dialog, 'alert').mockImplementation(async (_title, message) => void alerts.push(message))
   vi.spyOn(Dialog, 'toast').mockImplementation((message) => void toasts.push(message))
-  vi.spyOn(CustomerApi, 'settings').mockResolvedValue(SETTINGS)
-  vi.spyOn(CustomerApi, 'find').mockResolvedValue({ customer: RECORD })
+  api = fakeCustomerApi()
+  api.settings.mockResolvedValue(normaliseSettings(SETTINGS))
+  api.find.mockResolvedValue(readRecordAnswer({ customer: RECORD }))
 })
 
 afterEach(async () => {
@@ -112,7 +115,7 @@ describe('CustomerController panels', () => {
   })
 
   it('keeps the log-in working with defaults when the settings cannot be read', async () => {
-    vi.mocked(CustomerApi.settings).mockImplementation(() => refused(500, 'Server error'))
+    api.settings.mockImplementation(() => refused(500, 'Server error'))
     const { scope } = await opened()
     expect(alerts).toEqual(['Server error'])
     expect(scope.display_login_form).toBe(true)
@@ -122,7 +125,7 @@ describe('CustomerController panels', () => {
 
 describe('CustomerController log-in', () => {
   it('refuses an empty form without sending anything', async () => {
-    const login = vi.spyOn(CustomerApi, 'login')
+    const login = api.login
     const { scope } = await opened()
     typeInto(scope, { email: 'ann@example.com' })
     await scope._pcustomer_login(scope.customer)
@@ -131,7 +134,7 @@ describe('CustomerController log-in', () => {
   })
 
   it('tells a wrong password, keeps the e-mail typed and the modal open, and forgets the password', async () => {
-    vi.spyOn(CustomerApi, 'login').mockImplementation(() => refused(401, 'Wrong e-mail or password.'))
+    api.login.mockImplementation(() => refused(401, 'Wrong e-mail or password.'))
     const { scope, hide } = await opened()
     typeInto(scope, { email: 'ann@example.com', password: 'wrong' })
     await scope._pcustomer_login(scope.customer)
@@ -143,9 +146,9 @@ describe('CustomerController log-in', () => {
   })
 
   it('logs in, keeps no password anywhere and closes the modal', async () => {
-    const login = vi
-      .spyOn(CustomerApi, 'login')
-      .mockResolvedValue({ token: 't1', customer: { ...RECORD, password: 'x' } })
+    const login = api.login.mockResolvedValue(
+      readSession({ token: 't1', customer: { ...RECORD, password: 'x' } }),
+    )
     const { scope, hide } = await opened()
     typeInto(scope, { email: ' ann@example.com ', password: 'secret1' })
     await scope._pcustomer_login(scope.customer)
@@ -160,7 +163,7 @@ describe('CustomerController log-in', () => {
 
   it('sends one request for a double tap', async () => {
     let answer!: (v: unknown) => void
-    const login = vi.spyOn(CustomerApi, 'login').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const login = api.login.mockReturnValue(new Promise((r) => (answer = r)) as never)
     const { scope } = await opened()
     typeInto(scope, { email: 'ann@example.com', password: 'secret1' })
     const first = scope._pcustomer_login(scope.customer)
@@ -184,7 +187,7 @@ describe('CustomerController sign-up and profile', () => {
     ['no password', { email: 'new@example.com', password: '', privacy_policy: true }, Refusal.password],
     ['no consent', { email: 'new@example.com', password: 'secret1', privacy_policy: false }, Refusal.consent],
   ])('refuses a sign-up with %s before sending anything', async (_name, typed, message) => {
-    const register = vi.spyOn(CustomerApi, 'register')
+    const register = api.register
     const { scope } = await opened({ panel: 'account' })
     typeInto(scope, typed)
     await scope._pcustomer_register_or_save(scope.customer)
@@ -194,12 +197,12 @@ describe('CustomerController sign-up and profile', () => {
   })
 
   it('signs up with the custom fields, then uploads a picture chosen before the account existed', async () => {
-    const register = vi
-      .spyOn(CustomerApi, 'register')
-      .mockResolvedValue({ token: 't', customer: { ...RECORD, id: 2 } })
-    const upload = vi
-      .spyOn(CustomerApi, 'uploadAvatar')
-      .mockResolvedValue({ customer: { ...RECORD, image: 'pic/2' } })
+    const register = api.register.mockResolvedValue(
+      readSession({ token: 't', customer: { ...RECORD, id: 2 } }),
+    )
+    const upload = api.uploadAvatar.mockResolvedValue(
+      readRecordAnswer({ customer: { ...RECORD, image: 'pic/2' } }),
+    )
     vi.spyOn(SafePopups, 'show').mockResolvedValue(1)
     setCamera(fakeCamera('data:image/jpeg;base64,AAAA'))
     const { scope, hide } = await opened({ panel: 'account' })
@@ -224,10 +227,12 @@ describe('CustomerController sign-up and profile', () => {
 
   it('changes the password only with both passwords, and shows the saved record', async () => {
     await Customer.loginSucceeded('tok', RECORD)
-    const save = vi.spyOn(CustomerApi, 'save').mockResolvedValue({
-      customer: { ...RECORD, firstname: 'Anna' },
-      message: 'Your account has been saved.',
-    })
+    const save = api.save.mockResolvedValue(
+      readRecordAnswer({
+        customer: { ...RECORD, firstname: 'Anna' },
+        message: 'Your account has been saved.',
+      }),
+    )
     const { scope, hide } = await opened()
     scope.customer.change_password = true
     typeInto(scope, { password: 'newpass' })
@@ -255,7 +260,7 @@ describe('CustomerController sign-up and profile', () => {
 
   it('saves without any password when none is being changed', async () => {
     await Customer.loginSucceeded('tok', RECORD)
-    const save = vi.spyOn(CustomerApi, 'save').mockResolvedValue({ customer: RECORD })
+    const save = api.save.mockResolvedValue(readRecordAnswer({ customer: RECORD }))
     const { scope } = await opened()
     await scope._pcustomer_register_or_save(scope.customer)
     expect(Object.keys(save.mock.calls[0][0]).filter((k) => /password/.test(k))).toEqual([])
@@ -263,9 +268,7 @@ describe('CustomerController sign-up and profile', () => {
 
   it('logs out when the server says the session ended', async () => {
     await Customer.loginSucceeded('tok', RECORD)
-    vi.spyOn(CustomerApi, 'save').mockImplementation(() =>
-      refused(401, 'Your session has ended. Please log in again.'),
-    )
+    api.save.mockImplementation(() => refused(401, 'Your session has ended. Please log in again.'))
     const { scope } = await opened()
     await scope._pcustomer_register_or_save(scope.customer)
     expect(Customer.isLoggedIn()).toBe(false)
@@ -277,15 +280,17 @@ describe('CustomerController sign-up and profile', () => {
     await Customer.loginSucceeded('tok', RECORD)
     const { scope } = await opened()
     typeInto(scope, { firstname: 'Typing' })
-    vi.mocked(CustomerApi.find).mockResolvedValue({
-      customer: {
-        ...RECORD,
-        stripe: { brand: 'visa', last4: '4242' },
-        metadatas: { fidelity_points: { points: 9 } },
-      },
-    })
+    api.find.mockResolvedValue(
+      readRecordAnswer({
+        customer: {
+          ...RECORD,
+          stripe: { brand: 'visa', last4: '4242' },
+          metadatas: { fidelity_points: { points: 9 } },
+        },
+      }),
+    )
     await scope._pcustomer_check_update()
-    expect(CustomerApi.settings).toHaveBeenLastCalledWith(true)
+    expect(api.settings).toHaveBeenLastCalledWith(true)
     expect(scope.customer).toMatchObject({ firstname: 'Typing', stripe: { brand: 'visa', last4: '4242' } })
     expect(scope.customer.metadatas.fidelity_points).toEqual({ points: 9 })
   })
@@ -293,9 +298,9 @@ describe('CustomerController sign-up and profile', () => {
 
 describe('CustomerController other actions', () => {
   it('asks for a reset link, tells the answer and goes back to the login panel', async () => {
-    const reset = vi
-      .spyOn(CustomerApi, 'forgottenPassword')
-      .mockResolvedValue({ message: 'A link to reset your password has been sent to your e-mail address.' })
+    const reset = api.forgottenPassword.mockResolvedValue(
+      readMessage({ message: 'A link to reset your password has been sent to your e-mail address.' }),
+    )
     const { scope } = await opened()
     scope.displayForgotPasswordForm()
     await scope._pcustomer_forgotten_password('nope')
@@ -326,8 +331,8 @@ describe('CustomerController other actions', () => {
 
   it('removes the stored card and requests the personal data', async () => {
     await Customer.loginSucceeded('tok', { ...RECORD, stripe: { brand: 'visa', last4: '4242' } })
-    vi.spyOn(CustomerApi, 'removeCard').mockResolvedValue({ customer: { ...RECORD, stripe: { brand: '' } } })
-    vi.spyOn(CustomerApi, 'requestData').mockResolvedValue({ message: 'Request received.' })
+    api.removeCard.mockResolvedValue(readRecordAnswer({ customer: { ...RECORD, stripe: { brand: '' } } }))
+    api.requestData.mockResolvedValue(readMessage({ message: 'Request received.' }))
     const { scope } = await opened()
     await scope.unloadcard()
     expect(scope.customer.stripe).toMatchObject({ brand: '' })
@@ -337,7 +342,7 @@ describe('CustomerController other actions', () => {
 
   it('clears the card lines when the removal answers without a record, and shows no program error', async () => {
     await Customer.loginSucceeded('tok', { ...RECORD, stripe: { brand: 'visa', last4: '4242' } })
-    vi.spyOn(CustomerApi, 'removeCard').mockResolvedValue({ message: 'Your card has been removed.' })
+    api.removeCard.mockResolvedValue(readRecordAnswer({ message: 'Your card has been removed.' }))
     const { scope } = await opened()
     await scope.unloadcard()
     expect(scope.customer.stripe).toBeNull()
@@ -353,9 +358,9 @@ describe('CustomerController other actions', () => {
     async (_n, choice, picture, uploads) => {
       await Customer.loginSucceeded('tok', RECORD)
       vi.spyOn(SafePopups, 'show').mockResolvedValue(choice)
-      const upload = vi
-        .spyOn(CustomerApi, 'uploadAvatar')
-        .mockResolvedValue({ customer: { ...RECORD, image: 'customer/pic' } })
+      const upload = api.uploadAvatar.mockResolvedValue(
+        readRecordAnswer({ customer: { ...RECORD, image: 'customer/pic' } }),
+      )
       setCamera(fakeCamera(picture))
       const { scope } = await opened()
       await scope.editAvatar()

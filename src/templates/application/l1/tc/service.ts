@@ -1,0 +1,15 @@
+import { defineService, type BoundService } from '@/runtime/service'
+import { readTerms } from './model'
+
+/** The terms page's server call; a controller binds it to its terms with `Tc.for(ctx.params)`. */
+export const Tc = defineService('Tc', 'application/mobile_data', (s) => ({
+  terms: s.get('tc/tc_id/:tc_id', readTerms, { cache: true }),
+}))
+
+export type TcService = BoundService<typeof Tc>
+
+declare module '@/runtime/app' {
+  interface Factories {
+    Tc: typeof Tc
+  }
+}
