@@ -1,4 +1,5 @@
 import { config } from '@/config/globals'
+import { text as readText } from '@/runtime/read'
 
 /** The block types that have a renderer; any other type draws nothing. */
 export const CMS_BLOCK_TYPES = [
@@ -31,8 +32,8 @@ export interface GalleryItem {
 export const isBlockType = (type: unknown): type is CmsBlockType =>
   typeof type === 'string' && (CMS_BLOCK_TYPES as readonly string[]).includes(type)
 
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+/** The blocks' own rule for their texts: read as every answer's, then trimmed. */
+export const text = (v: unknown): string => readText(v).trim()
 
 const SAFE_PICTURE = /^(https?:|data:image\/|blob:)/i
 const SCHEME = /^[a-z][a-z\d+.-]*:/i

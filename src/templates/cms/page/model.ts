@@ -1,5 +1,5 @@
-import { pageGallery, pictureUrl, type CmsBlock, type GalleryItem } from '@/blocks/blocks'
-import { flag, record, records, text } from '@/runtime/read'
+import { pageGallery, pictureUrl, text as trimmed, type CmsBlock, type GalleryItem } from '@/blocks/blocks'
+import { flag, record, records } from '@/runtime/read'
 
 /** The page record the subheader reads. */
 export interface CmsPageRecord {
@@ -21,8 +21,6 @@ export interface CmsPage {
   gallery: GalleryItem[]
 }
 
-/** The page's own rule for its texts, the same as its blocks': read trimmed. */
-const trimmed = (v: unknown): string => text(v).trim()
 
 export const emptyPageRecord = (): CmsPageRecord => ({
   title: '',
