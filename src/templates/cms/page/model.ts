@@ -21,7 +21,6 @@ export interface CmsPage {
   gallery: GalleryItem[]
 }
 
-
 export const emptyPageRecord = (): CmsPageRecord => ({
   title: '',
   subtitle: '',
