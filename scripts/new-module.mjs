@@ -2,6 +2,7 @@
 // Writes a new module in the shape every module has: `npm run new:module <code> <screens...>`.
 // src/modules/<code>/: manifest, bundle, service, model, testing, a controller and a screen per name,
 // locales, a test; platform/routes/<code>.ts: the stand-in server's route file with a demo page.
+import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -271,7 +272,8 @@ describe('${code} bundle', () => {
 `
 
   files[`platform/routes/${code}.ts`] = `import type { FastifyInstance } from 'fastify'
-import type { PlatformContext } from '../context'
+import type { ByValueId, PlatformContext } from '../context'
+import { doc } from '../schema'
 
 const ${VALUE_ID} = ${valueId}
 
@@ -284,13 +286,17 @@ export default function ${code.replace(/_(\w)/g, (_, c) => c.toUpperCase())}Rout
     path: \`/${code}/mobile_view/${screens[0]}/value_id/\${${VALUE_ID}}\`,
   })
 
-  app.get<{ Params: { value_id: string } }>(
+  app.get<ByValueId>(
     '/${code}/mobile_view/find/value_id/:value_id',
-    async (request, reply) => {
-      if (request.params.value_id !== String(${VALUE_ID}))
-        return reply.code(404).send({ error: 1, message: 'This page does not exist.' })
-      return ctx.fixture('${code}', { page_title: '${Name}' })
-    },
+    doc({
+      summary: \`The ${code} page (demo \${${VALUE_ID}}): \\\`{ page_title }\\\`\`,
+      params: { value_id: 'the page' },
+      fixtures: ['${code}'],
+    }),
+    async (request, reply) =>
+      request.params.value_id === String(${VALUE_ID})
+        ? ctx.fixture('${code}', { page_title: '${Name}' })
+        : ctx.noPage(reply),
   )
 }
 `
@@ -320,6 +326,12 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   try {
     const written = await writeModule(code, screens)
     console.log(`Wrote the module "${code}":\n  ${written.join('\n  ')}`)
+    // The stand-in's endpoint tables list the new route (a unit test fails while they are stale).
+    const docs = spawnSync(process.execPath, ['--import', 'tsx', join(ROOT, 'scripts/docs-platform.mjs')], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    })
+    if (docs.status !== 0) process.exit(docs.status ?? 1)
   } catch (e) {
     console.error(e instanceof Error ? e.message : e)
     console.error('Use: npm run new:module <code> <screen> [<screen>...]   e.g. npm run new:module demo a b')
