@@ -1,7 +1,11 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer, DEFAULT_APP_KEY, type ServerOptions } from './server'
+import { buildServer, DEFAULT_APP_KEY, pagePolicy, type ServerOptions } from './server'
 
 const KEY = DEFAULT_APP_KEY
 let servers: FastifyInstance[] = []
@@ -181,5 +185,48 @@ describe('terms page data', () => {
       card_design: false,
       terms_conditions: expect.stringContaining('<strong>'),
     })
+  })
+})
+
+describe("the app's page", () => {
+  // A built app: the real main page and one script.
+  let dist: string
+  beforeAll(() => {
+    dist = mkdtempSync(join(tmpdir(), 'app-dist-'))
+    copyFileSync(fileURLToPath(new URL('../index.html', import.meta.url)), join(dist, 'index.html'))
+    writeFileSync(join(dist, 'app.js'), 'void 0\n')
+  })
+  afterAll(() => rmSync(dist, { recursive: true, force: true }))
+
+  it.each(['/', '/index.html'])('%s carries the policy of its meta as a header', async (url) => {
+    const app = server({ distDir: dist })
+    const res = await app.inject(url)
+    expect(res.statusCode).toBe(200)
+    const policy = res.headers['content-security-policy']
+    expect(policy).toBe(pagePolicy(res.body))
+    const directives = String(policy)
+      .split(';')
+      .map((d) => d.trim())
+    expect(directives).toEqual(
+      expect.arrayContaining(["object-src 'none'", "base-uri 'self'", "script-src 'self'"]),
+    )
+  })
+
+  it.each([['/app.js'], [api('features')]])('%s carries no page policy', async (url) => {
+    const res = await server({ distDir: dist }).inject(url)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-security-policy']).toBeUndefined()
+  })
+
+  it.each([
+    ['no policy', '<html><head><title>x</title></head></html>', undefined],
+    [
+      'a policy over several lines',
+      '<meta\n  http-equiv="Content-Security-Policy"\n  content="default-src \'self\';\n   object-src \'none\'"\n/>',
+      "default-src 'self'; object-src 'none'",
+    ],
+    ['another meta', '<meta name="viewport" content="width=device-width" />', undefined],
+  ])('pagePolicy reads %s', (_name, html, policy) => {
+    expect(pagePolicy(html)).toBe(policy)
   })
 })

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import {
@@ -54,6 +54,12 @@ function menuPositionOf(raw: string | undefined): MenuPosition | undefined {
   if (!POSITIONS.includes(raw as MenuPosition))
     throw new Error(`MENU_POSITION must be one of ${POSITIONS.join(', ')}; got "${raw}".`)
   return raw as MenuPosition
+}
+
+/** The security policy the page declares in its `<meta http-equiv="Content-Security-Policy">`. */
+export function pagePolicy(html: string): string | undefined {
+  const meta = /<meta\b[^>]*http-equiv=["']?Content-Security-Policy["']?[^>]*>/i.exec(html)?.[0]
+  return meta ? /\bcontent="([^"]*)"/i.exec(meta)?.[1].replace(/\s+/g, ' ').trim() : undefined
 }
 
 function corsHeaders(reply: FastifyReply, request: FastifyRequest) {
@@ -173,7 +179,19 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   })
 
   if (opts.distDir && existsSync(opts.distDir)) {
-    app.register(fastifyStatic, { root: opts.distDir, prefix: '/', index: 'index.html' })
+    const distDir = opts.distDir
+    const index = join(distDir, 'index.html')
+    // The page's own policy, sent as a header too: a header also covers what runs before the meta is read.
+    const policy = existsSync(index) ? pagePolicy(readFileSync(index, 'utf8')) : undefined
+    app.register(async (site) => {
+      if (policy)
+        site.addHook('onSend', async (_request, reply, payload) => {
+          if (String(reply.getHeader('content-type') ?? '').startsWith('text/html'))
+            reply.header('Content-Security-Policy', policy)
+          return payload
+        })
+      await site.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' })
+    })
   }
 
   return app

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSecureFrameSource, sanitizeHtml } from './sanitize'
+import { FRAME_SANDBOX, isSecureFrameSource, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -20,11 +20,6 @@ describe('sanitizeHtml', () => {
       'tables',
       '<table><tbody><tr><td>1</td></tr></tbody></table>',
       '<table><tbody><tr><td>1</td></tr></tbody></table>',
-    ],
-    [
-      'an https video frame',
-      '<iframe src="https://www.youtube.com/embed/x" allowfullscreen="" frameborder="0"></iframe>',
-      '<iframe src="https://www.youtube.com/embed/x" allowfullscreen="" frameborder="0"></iframe>',
     ],
   ])('keeps %s', (_name, input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
@@ -52,6 +47,62 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('<a href="https://x.org" target="_blank">x</a>')).toBe(
       '<a href="https://x.org" target="_blank" rel="noopener noreferrer">x</a>',
     )
+  })
+
+  describe('kept frames', () => {
+    const frame = (markup: string) => {
+      // A template's content is inert: the test DOM loads no frame.
+      const box = document.createElement('template')
+      box.innerHTML = sanitizeHtml(markup)
+      const el = box.content.querySelector('iframe')
+      if (!el) throw new Error('no frame kept')
+      return el
+    }
+
+    it.each([
+      ['a bare frame', '<iframe src="https://www.youtube.com/embed/x"></iframe>'],
+      [
+        'a frame with its own wider sandbox',
+        '<iframe src="https://x.org/v" sandbox="allow-top-navigation allow-forms allow-modals"></iframe>',
+      ],
+      ['a frame with an empty sandbox', '<iframe src="https://x.org/v" sandbox=""></iframe>'],
+    ])('%s gets our sandbox, which never lets it navigate the app', (_name, markup) => {
+      const el = frame(markup)
+      expect(el.getAttribute('sandbox')).toBe(FRAME_SANDBOX)
+      expect([...el.sandbox].sort()).toEqual([
+        'allow-popups',
+        'allow-presentation',
+        'allow-same-origin',
+        'allow-scripts',
+      ])
+      expect(el.getAttribute('sandbox')).not.toMatch(/top-navigation/)
+      expect(el.hasAttribute('allowfullscreen')).toBe(true)
+    })
+
+    it("keeps the address and the owner's other frame attributes", () => {
+      const el = frame(
+        '<iframe src="https://www.youtube.com/embed/x" allowfullscreen="" frameborder="0" scrolling="no" width="560"></iframe>',
+      )
+      expect(Object.fromEntries(el.getAttributeNames().map((n) => [n, el.getAttribute(n)]))).toEqual({
+        src: 'https://www.youtube.com/embed/x',
+        allowfullscreen: '',
+        frameborder: '0',
+        scrolling: 'no',
+        width: '560',
+        sandbox: FRAME_SANDBOX,
+      })
+    })
+
+    it.each([
+      ['autoplay; encrypted-media', 'autoplay; encrypted-media; fullscreen'],
+      ['autoplay; fullscreen; picture-in-picture', 'autoplay; fullscreen; picture-in-picture'],
+      ["fullscreen 'none'", "fullscreen 'none'"],
+      ['', 'fullscreen'],
+    ])('the allow list "%s" becomes "%s"', (allow, expected) => {
+      expect(frame(`<iframe src="https://x.org/v" allow="${allow}"></iframe>`).getAttribute('allow')).toBe(
+        expected,
+      )
+    })
   })
 
   it.each([null, undefined, ''])('gives "" for %s', (v) => {

@@ -24,6 +24,24 @@ const CONFIG: Config = {
   FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
 }
 
+/**
+ * What a kept frame may do: what video players need (their scripts, their own storage, a popup to the
+ * video's site, casting; full screen comes from `allowfullscreen`), never navigating the app's own page.
+ * It replaces the owner's own, which could grant more.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-presentation'
+
+/** The frame's `allow` list with full screen in it; a list that has no entry for it gets one. */
+function withFullscreen(allow: string | null): string | null {
+  if (allow === null) return null
+  const entries = allow
+    .split(';')
+    .map((e) => e.trim())
+    .filter(Boolean)
+  if (entries.some((e) => e.split(/\s+/)[0] === 'fullscreen')) return allow
+  return [...entries, 'fullscreen'].join('; ')
+}
+
 /** Frames only from secure addresses: a plain-http or relative frame could load anything into the app. */
 export function isSecureFrameSource(src: string | null): boolean {
   if (!src) return false
@@ -48,6 +66,12 @@ function instance(): DOMPurify {
   p.addHook('afterSanitizeAttributes', (node) => {
     // A link that opens a new window must not hand that window a handle on the app.
     if (node.tagName === 'A' && node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer')
+    if (node.tagName === 'IFRAME') {
+      node.setAttribute('sandbox', FRAME_SANDBOX)
+      node.setAttribute('allowfullscreen', '')
+      const allow = withFullscreen(node.getAttribute('allow'))
+      if (allow !== null) node.setAttribute('allow', allow)
+    }
   })
   purifier = p
   return p

@@ -46,7 +46,7 @@ describe('text block', () => {
     expect(w.find('a').attributes()).toEqual({ href: 'https://shop.test/' })
     expect(w.find('img').attributes()).toEqual({ src: 'x' })
     expect(w.findAll('iframe').map((f) => f.attributes('src'))).toEqual(['https://player.test/embed/1'])
-    expect(html).not.toMatch(/script|onerror|onclick|steal/)
+    expect(html).not.toMatch(/<script|onerror|onclick|steal/) // "allow-scripts" is the frame's sandbox
   })
 
   it('opens its links through the app', async () => {

@@ -1,0 +1,391 @@
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './harness'
+import { PADLOCK_VALUE_ID } from '../platform/routes/customer.fixtures'
+
+const app = useApp()
+
+const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url))
+// WCAG 2.2, levels A and AA.
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
+const FAILING = ['serious', 'critical']
+
+interface Known {
+  rule: string
+  /** A selector the violating element matches. */
+  target: string
+}
+
+/**
+ * Violations in code whose fix is being made elsewhere at this moment; each entry goes when its fix
+ * lands (the last test fails on an entry no screen shows any more).
+ */
+const handedOver: Known[] = [
+  // The shell's back button has only its icon.
+  { rule: 'button-name', target: '.kv-nav-bar .back-button' },
+  // The wheel's centre disc has only its picture.
+  { rule: 'button-name', target: '.fortunewheel-centre' },
+  // The prize lists scroll but hold nothing the keyboard can reach (the won cards are not buttons yet).
+  { rule: 'scrollable-region-focusable', target: '.fortunewheel-prizes .scroll-content' },
+  { rule: 'scrollable-region-focusable', target: '.fortunewheel-myprizes .scroll-content' },
+  // A label may not carry a name of its own.
+  { rule: 'aria-prohibited-attr', target: '.layout_korvane_year label.menu-open-button' },
+  // The page names and the second heading in the fixed positive and calm colours on the grey boxes.
+  { rule: 'color-contrast', target: '.layout_grid_ex .gridex-name' },
+  { rule: 'color-contrast', target: '.layout_grid_ex .gridex-text-2 *' },
+  // The theme preview's toggles have no label.
+  { rule: 'label', target: '.colors-view .item-toggle input' },
+]
+const seen = new Set<Known>()
+
+interface Found {
+  rule: string
+  impact: string
+  html: string
+  /** Index in `handedOver`, or -1. */
+  known: number
+  /** A contrast failure between two of the owner's theme colours. */
+  ownerColours: boolean
+}
+
+declare global {
+  interface Window {
+    axe: {
+      run(
+        context: Document,
+        options: object,
+      ): Promise<{
+        violations: {
+          id: string
+          impact: string
+          nodes: {
+            element: Element
+            html: string
+            any: { data?: { fgColor?: string; bgColor?: string } }[]
+          }[]
+        }[]
+      }>
+    }
+  }
+}
+
+/** Waits until the transitions and the finite animations of the page have ended, also those a tap just started. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const running = () =>
+      document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity)
+    await frame()
+    await frame()
+    for (let round = 0; round < 10 && running().length; round++) {
+      await Promise.all(running().map((a) => a.finished.catch(() => undefined)))
+      await frame()
+    }
+  })
+}
+
+/**
+ * The serious and critical WCAG A/AA violations on the page now, not handed over and not owner colours,
+ * as "rule: element" lines.
+ */
+async function audit(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    // Under the page's own policy (scripts from its origin only): the engine is served at the app's address.
+    await page.route('**/__axe.js', (route) => route.fulfill({ path: AXE, contentType: 'text/javascript' }))
+    await page.addScriptTag({ url: app.platform.url + '__axe.js' })
+  }
+  const found: Found[] = await page.evaluate(
+    async ({ tags, failing, known }) => {
+      // The theme's colours: the owner's values (or their defaults), set on the root by the app.
+      const probe = document.createElement('i')
+      document.body.append(probe)
+      const owner: number[][] = []
+      const root = document.documentElement.style
+      for (let i = 0; i < root.length; i++) {
+        const value = root.getPropertyValue(root[i])
+        probe.style.color = ''
+        probe.style.color = value
+        if (!probe.style.color) continue
+        const rgba = getComputedStyle(probe)
+          .color.match(/[\d.]+/g)!
+          .map(Number)
+        if (rgba.length === 3 || rgba[3] >= 0.95) owner.push(rgba.slice(0, 3))
+      }
+      probe.remove()
+      const hex = (h = '') => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16))
+      // Nearly opaque colours blend a little with what lies under them.
+      const isOwner = (h?: string) =>
+        !!h && owner.some((c) => c.every((v, i) => Math.abs(v - hex(h)[i]) <= 3))
+
+      const result = await window.axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        resultTypes: ['violations'],
+        elementRef: true,
+      })
+      return result.violations
+        .filter((v) => failing.includes(v.impact))
+        .flatMap((v) =>
+          v.nodes.map((n) => {
+            const data = n.any[0]?.data
+            return {
+              rule: v.id,
+              impact: v.impact,
+              html: n.html.slice(0, 160),
+              known: known.findIndex((k) => k.rule === v.id && n.element.matches(k.target)),
+              ownerColours: v.id === 'color-contrast' && isOwner(data?.fgColor) && isOwner(data?.bgColor),
+            }
+          }),
+        )
+    },
+    { tags: TAGS, failing: FAILING, known: handedOver },
+  )
+  for (const f of found) if (f.known >= 0) seen.add(handedOver[f.known])
+  // Colours the owner chose (or left at their defaults) are the owner's to pair well.
+  return found.filter((f) => f.known < 0 && !f.ownerColours).map((f) => `${f.rule} [${f.impact}]: ${f.html}`)
+}
+
+async function expectAccessible(page: Page, where: string): Promise<void> {
+  await settled(page)
+  await app.shot(page, where)
+  expect(await audit(page), where).toEqual([])
+}
+
+const EMAIL = 'ann@example.com'
+const PASSWORD = 'Tulip-7731'
+const ACCOUNT_PAGE = 'customer/mobile_account/index/value_id/6003'
+const LOCK_PAGE = `padlock/mobile_view/index/value_id/${PADLOCK_VALUE_ID}`
+const wheelRoute = (action: string) => `fortunewheel/mobile_view/${action}/value_id/12`
+const account = (page: Page) => page.locator('.modal .customer-account')
+
+/** Waits until the account modal has slid in with `form` and its requests are done. */
+async function accountPanel(page: Page, form: string): Promise<void> {
+  await account(page).locator(`form[name=${form}]`).waitFor()
+  await expect.poll(async () => (await account(page).boundingBox())?.y).toBe(0)
+  await expect.poll(() => account(page).locator('.customer-account-loader').count()).toBe(0)
+}
+
+/** The dialog open on the page, audited, then closed with its last button. */
+async function auditDialog(page: Page, where: string): Promise<void> {
+  const popup = page.locator('.popup')
+  await popup.waitFor()
+  await expectAccessible(page, where)
+  await popup.locator('.popup-buttons button').last().click()
+  await popup.waitFor({ state: 'detached' })
+}
+
+/** Signs up in the open account modal and waits for it to close. */
+async function signUp(page: Page): Promise<void> {
+  const form = account(page).locator('form[name=accountForm]')
+  await form.locator('input[name=firstname]').fill('Ann')
+  await form.locator('input[name=email]').fill(EMAIL)
+  await form.locator('input[name=password]').fill(PASSWORD)
+  await form.locator('input[name=privacy_policy]').check()
+  await form.locator('button[type=submit]').click()
+  await account(page).waitFor({ state: 'detached' })
+}
+
+interface HomeCase {
+  menuPosition?: string
+  /** Opens the menu (a side menu, a closed radial menu). */
+  reveal?: string
+  /** Opens the "more" modal. */
+  more?: string
+}
+
+const HOMES: Record<string, HomeCase> = {
+  layout_1: {},
+  'layout_1, menu on the left': { menuPosition: 'left', reveal: '.kv-menu-left' },
+  'layout_1, menu in the footer': { menuPosition: 'bottom' },
+  layout_105: {},
+  layout_99: {},
+  layout_r99: { reveal: '.kv-menu-right' },
+  layout_Sevrin: { more: '.picture-card >> nth=-1' },
+  layout_Steps: { more: '.picture-card >> nth=-1' },
+  layout_korvane_18: {},
+  layout_korvane_year: { reveal: '.menu-open-button', more: '.ky-place-6 .tabbar-items' },
+  layout_hexa: {},
+  layout_octa: {},
+  layout_grid_ex: {},
+}
+
+describe.each(Object.entries(HOMES))('the home page on %s', (name, c) => {
+  it('is accessible, with its menu and its "more" modal open', async () => {
+    app.platform.setFixtures({
+      home_layout: name.split(',')[0],
+      ...(c.menuPosition ? { menu_position: c.menuPosition } : {}),
+    })
+    const page = await app.open()
+    await expectAccessible(page, `home ${name}`)
+    if (c.reveal) {
+      await page.click(c.reveal)
+      await expectAccessible(page, `home ${name} menu`)
+    }
+    if (c.more) {
+      await page.click(c.more)
+      await page.locator('.modal').first().waitFor({ state: 'visible' })
+      await expectAccessible(page, `home ${name} more`)
+    }
+  })
+})
+
+describe('screens reached from the home page', () => {
+  const fromHome = async (entry: string) => {
+    const page = await app.open()
+    await page.getByText(entry, { exact: true }).first().click()
+    return page
+  }
+
+  it('the custom page, and its lightbox', async () => {
+    const page = await fromHome('About us')
+    await page.locator('.module-cms .cms-block').first().waitFor()
+    await expectAccessible(page, 'custom page')
+    await page.locator('.cms-image-picture').nth(1).click()
+    await page.locator('.pswp').waitFor()
+    await expectAccessible(page, 'custom page lightbox')
+  })
+
+  it('the lock, the sign-up it opens, and the lock for a member', async () => {
+    const page = await fromHome('Members area')
+    await page.locator('.padlock-view [data-button=signup]').waitFor()
+    await expectAccessible(page, 'lock')
+    await page.locator('[data-button=signup]').click()
+    await accountPanel(page, 'accountForm')
+    await expectAccessible(page, 'lock sign-up')
+    await signUp(page)
+    await page.locator('.padlock-apology').waitFor()
+    await expectAccessible(page, 'lock member')
+  })
+
+  it('the wheel with its terms and its prize alert, the prizes and my prizes', async () => {
+    const page = await app.newPage()
+    // The draw always lands on a prize.
+    await page.addInitScript(() => {
+      Math.random = () => 640.5 / 1440
+    })
+    await page.goto(app.platform.url)
+    await page.getByText('Wheel of fortune', { exact: true }).first().click()
+    const slices = page.locator('.fortunewheel-slices > .fortunewheel-slice > path')
+    await expect.poll(() => slices.count()).toBe(8)
+    await expectAccessible(page, 'wheel')
+
+    await page.locator('.fortunewheel-help').click()
+    await page.locator('.fortunewheel-terms').waitFor()
+    await expectAccessible(page, 'wheel terms')
+    await page.locator('.fortunewheel-terms .fortunewheel-close').click()
+    await page.locator('.fortunewheel-terms').waitFor({ state: 'hidden' })
+
+    await page.locator('.fortunewheel-centre').click()
+    await auditDialog(page, 'wheel won')
+
+    await page.locator('[data-tab="prizes"]').click()
+    await page.locator('.fortunewheel-prize').first().waitFor()
+    await expectAccessible(page, 'wheel prizes')
+    await page.locator('[data-tab="myprizes"]').click()
+    await page.locator('.fortunewheel-flip').first().waitFor()
+    await expectAccessible(page, 'wheel my prizes')
+    await page.locator('.fortunewheel-flip').first().click()
+    await expect
+      .poll(() => page.locator('.fortunewheel-flip').first().getAttribute('class'))
+      .toContain('flipped')
+    await expectAccessible(page, 'wheel my prizes turned')
+    await page.locator('.fortunewheel-pickup').first().click()
+    await auditDialog(page, 'wheel pick-up confirm')
+  })
+
+  it.each([
+    ['Privacy policy', '.privacy-policy .item'],
+    ['News', '.kv-error-card'],
+  ])('%s', async (entry, drawn) => {
+    const page = await fromHome(entry)
+    await page.locator(drawn).first().waitFor()
+    await expectAccessible(page, entry)
+  })
+})
+
+describe('screens opened by their address', () => {
+  it.each([
+    ['the custom page', 'cms/mobile_view/index/value_id/31', '.module-cms .cms-block'],
+    ['the terms page', 'application/mobile_tc/view/tc_id/1', '.tc-view .item'],
+    ['the lock', LOCK_PAGE, '.padlock-view [data-button]'],
+    ['the wheel', wheelRoute('index'), '.fortunewheel-slice'],
+    ['the prizes', wheelRoute('prizes'), '.fortunewheel-prize'],
+    ['my prizes', wheelRoute('myprizes'), '.fortunewheel-myprizes'],
+    ['the privacy page', 'cms/mobile_privacypolicy/index/value_id/6002', '.privacy-policy .item'],
+    ['a page of no feature', 'nothing/mobile_view/index/value_id/77', '.kv-error-card'],
+  ])('%s', async (name, path, drawn) => {
+    const page = await app.open(path)
+    await page.locator(drawn).first().waitFor()
+    await expectAccessible(page, name)
+  })
+
+  it('the loading page', async () => {
+    const page = await app.newPage()
+    // The features list never comes: the loading page stays.
+    await page.route('**/application/mobile_data/features*', () => undefined)
+    await page.goto(app.platform.url)
+    await page.locator('.kv-loading-page .loader').waitFor()
+    await expectAccessible(page, 'loading page')
+  })
+})
+
+describe('the account modal', () => {
+  it('log-in, forgotten password, privacy, sign-up with its refusal, profile and picture chooser', async () => {
+    const page = await app.open(ACCOUNT_PAGE)
+    await accountPanel(page, 'loginForm')
+    await expectAccessible(page, 'account log-in')
+
+    await account(page).getByText('Forgot your password?').click()
+    await accountPanel(page, 'forgotPasswordForm')
+    await expectAccessible(page, 'account forgotten password')
+    await account(page).locator('[data-button=to-login]').click()
+    await account(page).getByText('Privacy Policy').click()
+    await account(page).locator('.customer-privacy-policy').waitFor()
+    await expectAccessible(page, 'account privacy')
+    await account(page).locator('[data-button=to-login]').click()
+
+    await account(page).locator('[data-button=create-account]').click()
+    await accountPanel(page, 'accountForm')
+    await expectAccessible(page, 'account sign-up')
+    await account(page).locator('button[type=submit]').click()
+    await auditDialog(page, 'account sign-up refused')
+    await signUp(page)
+
+    await page.goto(app.platform.route(ACCOUNT_PAGE))
+    await accountPanel(page, 'accountForm')
+    await expectAccessible(page, 'account profile')
+    await account(page).locator('.customer-avatar button').first().click()
+    await auditDialog(page, 'account picture chooser')
+  })
+})
+
+describe('the theme preview page', () => {
+  it.each([
+    'list',
+    'card',
+    'icons',
+    'utils_group',
+    'badges_group',
+    'icon',
+    'buttons_group',
+    'checkbox',
+    'radio',
+    'toggle',
+    'spinner',
+    'dialog',
+    'kit',
+    'tooltip',
+    'homepage',
+  ])('section %s', async (section) => {
+    const page = await app.open(`application/mobile_colors/view?displayed_element=${section}`)
+    await page.locator('.colors-view').waitFor()
+    if (section === 'tooltip') await page.locator('.kv-tooltip-list').waitFor()
+    await expectAccessible(page, `theme preview ${section}`)
+  })
+})
+
+// Runs after every test above (a file's tests run in order).
+it('hands over only violations that a screen still shows', () => {
+  // A fix that landed takes its entry out of the list.
+  expect(handedOver.filter((k) => !seen.has(k))).toEqual([])
+})
