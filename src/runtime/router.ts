@@ -6,6 +6,7 @@ import {
   type RouteRecordRaw,
 } from 'vue-router'
 import { App, type RouteDef } from './app'
+import { installOverlayBack, type OverlayBack } from './overlay-back'
 import { config } from '@/config/globals'
 
 const Empty = { render: () => null }
@@ -22,13 +23,20 @@ function record(def: RouteDef): RouteRecordRaw {
 }
 
 let router: Router | undefined
+let overlayBack: OverlayBack | undefined
 
 export function createAppRouter(memory = false): Router {
   const records: RouteRecordRaw[] = [...App.routes.values()].map(record)
   records.push({ path: '/', redirect: HOME_PATH })
   // Unknown addresses keep their hash; the nav view shows a "not found" card instead of redirecting.
   records.push({ path: '/:unknown(.*)*', name: '__unknown', component: Empty })
+  overlayBack?.stop()
+  // Before the router's history: the backs that close an overlay must not reach the router.
+  overlayBack = memory ? undefined : installOverlayBack(window)
   router = createRouter({ history: memory ? createMemoryHistory() : createWebHashHistory(), routes: records })
+  // An overlay that stays open over the next page gets its markers there.
+  const back = overlayBack
+  if (back) router.afterEach(() => back.sync())
   return router
 }
 
