@@ -29,6 +29,8 @@ export class Navigation {
   readonly state = reactive({ stack: [] as string[], active: '' })
   readonly entries = shallowReactive(new Map<string, ViewEntry>())
   private pending: NextViewOptions = {}
+  /** Navigations waiting for the navigation view (see `hold`). */
+  private held: (() => void)[] | undefined
 
   nextViewOptions(opts: NextViewOptions): void {
     this.pending = { ...this.pending, ...opts }
@@ -36,6 +38,31 @@ export class Navigation {
 
   get canGoBack(): boolean {
     return this.state.stack.length > 1
+  }
+
+  /**
+   * Navigation waits until the navigation view is drawn: at start-up the home page's host may open a page
+   * before the shell exists, and that page must go on top of the route the app started on.
+   */
+  hold(): void {
+    this.held ??= []
+  }
+
+  get holding(): boolean {
+    return this.held !== undefined
+  }
+
+  /** Settles once the navigation view is drawn (at once when nothing holds navigation). */
+  whenViewShown(): Promise<void> {
+    const held = this.held
+    return held ? new Promise((resolve) => held.push(resolve)) : Promise.resolve()
+  }
+
+  /** The navigation view is drawn, showing the route the app started on: what waited goes on, in order. */
+  viewShown(): void {
+    const held = this.held
+    this.held = undefined
+    held?.forEach((go) => go())
   }
 
   /** Called for every route change; returns the entry to show. */
@@ -71,9 +98,9 @@ export class Navigation {
     return entry
   }
 
-  /** Builds the shown screen afresh (a new controller run), leaving the history as it is. */
-  reload(): void {
-    const entry = this.entries.get(this.state.active)
+  /** Builds a kept screen (by default the shown one) afresh, a new controller run, leaving the history as it is. */
+  reload(key = this.state.active): void {
+    const entry = this.entries.get(key)
     if (!entry) return
     this.drop(entry.key)
     this.entries.set(entry.key, this.build(entry.key, entry.def, entry.params))

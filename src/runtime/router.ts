@@ -13,6 +13,15 @@ const Empty = { render: () => null }
 
 export const HOME_PATH = '/home'
 
+/** Unknown addresses keep their hash and show the "Page not found." screen in the navigation view. */
+export const NOT_FOUND: RouteDef = {
+  name: '__unknown',
+  url: '/:unknown(.*)*',
+  absolute: true,
+  template: 'templates/page/not-found',
+  cache: false,
+}
+
 /** The path of a route: module routes live under BASE_PATH, the runtime's own (home, firsttour) do not. */
 export function routePath(def: RouteDef): string {
   return def.absolute ? def.url : config().BASE_PATH + def.url
@@ -28,8 +37,7 @@ let overlayBack: OverlayBack | undefined
 export function createAppRouter(memory = false): Router {
   const records: RouteRecordRaw[] = [...App.routes.values()].map(record)
   records.push({ path: '/', redirect: HOME_PATH })
-  // Unknown addresses keep their hash; the nav view shows a "not found" card instead of redirecting.
-  records.push({ path: '/:unknown(.*)*', name: '__unknown', component: Empty })
+  records.push(record(NOT_FOUND))
   overlayBack?.stop()
   // Before the router's history: the backs that close an overlay must not reach the router.
   overlayBack = memory ? undefined : installOverlayBack(window)
