@@ -2,7 +2,7 @@ import { markRaw, reactive, shallowReactive, shallowRef, type Component, type Sh
 import { App, type RouteDef } from './app'
 import { createContext, type RouteParams, type ScreenLifecycle } from './controller'
 import { rootScope, type Scope } from './scope'
-import { loadScreen } from './screens'
+import { loadChunk, loadScreen } from './screens'
 
 export interface ViewEntry {
   key: string
@@ -121,7 +121,7 @@ export class Navigation {
 
   private async load(entry: ViewEntry): Promise<void> {
     try {
-      if (entry.def.bundle) await entry.def.bundle()
+      if (entry.def.bundle) await loadChunk(entry.def.bundle)
       const component = await loadScreen(entry.def.template)
       const lifecycle = createContext(entry.params, rootScope, rootScope)
       entry.lifecycle = lifecycle
