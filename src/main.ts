@@ -13,6 +13,7 @@ import { registerManifests } from '@/startup/manifests'
 import { registerStartBlocks } from '@/startup/blocks'
 import { Application, installIframeLoaded } from '@/runtime/application'
 import { rootScope } from '@/runtime/scope'
+import { navigation } from '@/runtime/navigation'
 
 async function start(): Promise<void> {
   const texts = ref(false)
@@ -33,6 +34,8 @@ async function start(): Promise<void> {
   app.use(router)
   app.mount('#app')
 
+  // The host may open the start-up page before the shell is drawn: it goes on top of the start route.
+  navigation.hold()
   await Customer.restore()
   // Asked now (the session's token is set); the menu is built from it once the texts are in, since its
   // "more" entry and its failure message are texts.

@@ -4,10 +4,13 @@ import { defineComponent, h, nextTick, onUnmounted, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import KitOverlayHost from './KitOverlayHost.vue'
 import KitSideMenus from './KitSideMenus.vue'
+import KitPopover from './KitPopover.vue'
 import { useSideMenus, type SideMenus } from './sideMenus'
 import {
   alert,
+  backStack,
   confirm,
+  DISMISSED,
   loader,
   MODAL_ANIMATION_MS,
   openModal,
@@ -188,6 +191,84 @@ describe('modals', () => {
     expect(w.find('.modal').exists()).toBe(false)
     await modal.show()
     expect(modal.shown).toBe(false)
+  })
+})
+
+describe('the back stack', () => {
+  it.each([
+    ['alert', () => alert({ message: 'Saved' }), undefined],
+    ['confirm', () => confirm({ message: 'Sure?' }), false],
+    ['popup', () => popup({ buttons: [{ text: 'One' }, { text: 'Two' }] }), DISMISSED],
+  ] as const)('back closes an open %s as if none of its buttons was tapped', async (_, open, answer) => {
+    const w = host()
+    const result = open()
+    await nextTick()
+    expect(backStack.size).toBe(1)
+    expect(backStack.closeTop()).toBe(true)
+    await expect(result).resolves.toBe(answer)
+    await nextTick()
+    expect(w.find('.popup').exists()).toBe(false)
+    expect(backStack.closeTop()).toBe(false)
+  })
+
+  it('holds the open overlays in the order they opened, whatever their kind, until they close', async () => {
+    vi.useFakeTimers()
+    const onHidden = vi.fn()
+    const modal = openModal(defineComponent({ render: () => h('p', 'modal') }), {}, { onHidden })
+    expect(backStack.size).toBe(0) // made, not shown
+    void modal.show()
+    let alerted = false
+    void alert({ message: 'Over the modal' }).then(() => (alerted = true))
+    expect(backStack.size).toBe(2)
+
+    backStack.closeTop()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([alerted, modal.shown]).toEqual([true, true])
+    backStack.closeTop()
+    await vi.advanceTimersByTimeAsync(MODAL_ANIMATION_MS)
+    expect(modal.shown).toBe(false)
+    expect(onHidden).toHaveBeenCalledTimes(1)
+
+    // Closed by its own means, it leaves the stack too.
+    void modal.show()
+    void modal.hide()
+    expect(backStack.size).toBe(0)
+  })
+
+  it('takes in an open popover and an open side menu, and back closes them', async () => {
+    const popover = mount(KitPopover, { props: { open: true, anchor: null }, attachTo: document.body })
+    mounted.push(popover)
+    expect(backStack.size).toBe(1)
+    backStack.closeTop()
+    expect(popover.emitted('update:open')).toEqual([[false]])
+
+    const menus = mount(KitSideMenus, { props: { leftEnabled: true } })
+    const vm = menus.vm as unknown as SideMenus
+    vm.open('left')
+    await nextTick()
+    expect(backStack.size).toBe(1)
+    backStack.closeTop()
+    await nextTick()
+    expect(vm.isOpen('left')).toBe(false)
+    expect(menus.find('.menu-backdrop').exists()).toBe(false)
+  })
+
+  it('an opened modal takes the focus and gives it back when it closes', async () => {
+    vi.useFakeTimers()
+    host()
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const modal = openModal(defineComponent({ render: () => h('input', { class: 'inside' }) }))
+    void modal.show()
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement?.classList.contains('modal')).toBe(true)
+
+    void modal.hide()
+    await nextTick()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
   })
 })
 

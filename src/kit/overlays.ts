@@ -54,24 +54,67 @@ export const MODAL_ANIMATION_MS = 300
 let nextId = 1
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
+interface BackEntry {
+  id: number
+  close(): void
+}
+const backEntries: BackEntry[] = []
+const pushListeners = new Set<() => void>()
+
+/**
+ * The open overlays that the phone's back closes, the last opened on top: modals, dialogs, popovers, side
+ * menus. The runtime's history closes the top one on back; the kit only keeps the order.
+ */
+export const backStack = {
+  get size(): number {
+    return backEntries.length
+  },
+  /**
+   * An overlay opened; `close` is how back closes it. Returns its release, for when it closes by its own
+   * means (nothing happens when back closed it already).
+   */
+  push(close: () => void): () => void {
+    const id = nextId++
+    backEntries.push({ id, close })
+    for (const listener of [...pushListeners]) listener()
+    return () => {
+      const at = backEntries.findIndex((e) => e.id === id)
+      if (at >= 0) backEntries.splice(at, 1)
+    }
+  },
+  /** Closes the top overlay; false when none is open. */
+  closeTop(): boolean {
+    const top = backEntries.pop()
+    top?.close()
+    return top !== undefined
+  },
+  /** Called after each overlay opened; returns the unsubscription. */
+  onPush(listener: () => void): () => void {
+    pushListeners.add(listener)
+    return () => pushListeners.delete(listener)
+  },
+}
+
 /** Splits plain text on "<br>", "<br/>", "<BR />"...; the text itself is never read as markup. */
 export function textLines(text: string | null | undefined): string[] {
   return String(text ?? '').split(/<br\s*\/?>/i)
 }
 
+/** The button index a dialog closed by back answers with: none of its buttons. */
+export const DISMISSED = -1
+
 function openDialog<T>(entry: Omit<DialogEntry, 'id' | 'close'>, answer: (index: number) => T): Promise<T> {
   return new Promise<T>((resolve) => {
     const id = nextId++
-    overlays.dialogs.push({
-      ...entry,
-      id,
-      close(index) {
-        const at = overlays.dialogs.findIndex((d) => d.id === id)
-        if (at < 0) return // already closed: a second tap does nothing
-        overlays.dialogs.splice(at, 1)
-        resolve(answer(index))
-      },
-    })
+    const close = (index: number) => {
+      const at = overlays.dialogs.findIndex((d) => d.id === id)
+      if (at < 0) return // already closed: a second tap does nothing
+      release()
+      overlays.dialogs.splice(at, 1)
+      resolve(answer(index))
+    }
+    const release = backStack.push(() => close(DISMISSED))
+    overlays.dialogs.push({ ...entry, id, close })
   })
 }
 
@@ -107,7 +150,10 @@ export function confirm(opts: {
   )
 }
 
-/** A dialog with markup under the title and buttons of the caller's; resolves with the tapped button's index. */
+/**
+ * A dialog with markup under the title and buttons of the caller's; resolves with the tapped button's index,
+ * or `DISMISSED` when back closed it.
+ */
 export function popup(opts: {
   title?: string
   subTitleHtml?: string
@@ -161,20 +207,23 @@ export function openModal(
     shown: false,
   })
   let removed = false
+  let release = () => {}
   overlays.modals.push(entry)
 
-  return {
+  const handle: ModalHandle = {
     get shown() {
       return entry.shown
     },
     async show() {
       if (removed || entry.shown) return
       entry.shown = true
+      release = backStack.push(() => void handle.hide())
       await wait(MODAL_ANIMATION_MS)
     },
     async hide() {
       if (removed || !entry.shown) return
       entry.shown = false
+      release()
       await wait(MODAL_ANIMATION_MS)
       if (!entry.shown) options.onHidden?.() // unless shown again meanwhile
     },
@@ -183,11 +232,13 @@ export function openModal(
       removed = true
       const wasShown = entry.shown
       entry.shown = false
+      release()
       const at = overlays.modals.findIndex((m) => m.id === entry.id)
       if (at >= 0) overlays.modals.splice(at, 1)
       if (wasShown) options.onHidden?.()
     },
   }
+  return handle
 }
 
 /** Clears every overlay (between tests). */
@@ -198,4 +249,5 @@ export function resetOverlays(): void {
   overlays.loader.shown = false
   overlays.loader.text = ''
   overlays.toast = null
+  backEntries.splice(0)
 }

@@ -1,5 +1,5 @@
 import { config } from '@/config/globals'
-import { getRouter } from './router'
+import { getRouter, HOME_PATH } from './router'
 import { navigation, type NextViewOptions } from './navigation'
 
 type Params = Record<string, string | number>
@@ -24,18 +24,35 @@ export interface History {
 const asStrings = (params: Params): Record<string, string> =>
   Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]))
 
+/** Runs a navigation now, or once the navigation view is drawn while start-up holds navigation. */
+function whenShown<T>(navigate: () => Promise<T>): Promise<T> {
+  return navigation.holding ? navigation.whenViewShown().then(navigate) : navigate()
+}
+
+/**
+ * Opens the home page as the root of the history, in place of the current entry: from a screen that has
+ * nothing beneath it (a reloaded deep link) or from "Page not found.", back then leaves the app from home.
+ */
+export function goHome(): Promise<unknown> {
+  navigation.nextViewOptions({ historyRoot: true })
+  return getRouter().replace(HOME_PATH)
+}
+
 export const routerHistory: History = {
   goBack() {
     if (navigation.canGoBack) getRouter().back()
-    else void routerHistory.go('home')
+    else void goHome()
   },
   reload: () => navigation.reload(),
-  nextViewOptions: (opts) => navigation.nextViewOptions(opts),
-  go: (name, params = {}) => getRouter().push({ name, params: asStrings(params) }),
+  nextViewOptions(opts) {
+    // A page opened while the app starts goes on top of the start route, which stays beneath it.
+    if (!navigation.holding) navigation.nextViewOptions(opts)
+  },
+  go: (name, params = {}) => whenShown(() => getRouter().push({ name, params: asStrings(params) })),
   goToUrl(path) {
     const base = config().BASE_PATH
     const rel = path.startsWith('/') ? path : '/' + path
-    return getRouter().push(rel.startsWith(base + '/') ? rel : base + rel)
+    return whenShown(() => getRouter().push(rel.startsWith(base + '/') ? rel : base + rel))
   },
   reloadOrGo(name, params = {}) {
     if (getRouter().currentRoute.value.name !== name) return routerHistory.go(name, params)

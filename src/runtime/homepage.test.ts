@@ -18,6 +18,7 @@ import {
   type LayoutService,
 } from './homepage'
 import { serverAnswer as answer, serverPage as page } from './home/testing'
+import { CHUNK_RETRY_MS } from './screens'
 
 const { get } = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('./request', () => ({
@@ -240,6 +241,30 @@ describe('home-page host', () => {
     await HomepageLayout.refresh()
     expect(host).toMatchObject({ status: 'ready', template: 'modules/layout/home/layout_test/view' })
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks again at once for a layout chunk cut short, and says so when it fails again', async () => {
+    vi.useFakeTimers()
+    const { service } = fakeService()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const cut = () => new TypeError('Failed to fetch dynamically imported module: /assets/service-1.js')
+    const load = vi.fn().mockRejectedValueOnce(cut()).mockResolvedValueOnce(service)
+    app.layout('layout_test', load)
+    get.mockResolvedValue(answer(2))
+    const built = HomepageLayout.start()
+    await vi.advanceTimersByTimeAsync(CHUNK_RETRY_MS)
+    await built
+    expect(host.status).toBe('ready')
+    expect(load).toHaveBeenCalledTimes(2)
+
+    app.layout('layout_other', vi.fn().mockRejectedValue(cut()))
+    get.mockResolvedValue({ ...answer(2), layout: { code: 'layout_other' } })
+    const again = HomepageLayout.refresh()
+    await vi.advanceTimersByTimeAsync(CHUNK_RETRY_MS)
+    await again
+    vi.useRealTimers()
+    expect(host).toMatchObject({ status: 'failed', error: 'This part of the app could not be loaded.' })
   })
 
   it('reads a page address sent as a number, and opens it', async () => {

@@ -2,7 +2,7 @@ import { markRaw, reactive, shallowReactive, shallowRef, type Component, type Sh
 import { App, type RouteDef } from './app'
 import { createContext, type RouteParams, type ScreenLifecycle } from './controller'
 import { rootScope, type Scope } from './scope'
-import { loadScreen } from './screens'
+import { loadChunk, loadScreen } from './screens'
 
 export interface ViewEntry {
   key: string
@@ -29,6 +29,8 @@ export class Navigation {
   readonly state = reactive({ stack: [] as string[], active: '' })
   readonly entries = shallowReactive(new Map<string, ViewEntry>())
   private pending: NextViewOptions = {}
+  /** Navigations waiting for the navigation view (see `hold`). */
+  private held: (() => void)[] | undefined
 
   nextViewOptions(opts: NextViewOptions): void {
     this.pending = { ...this.pending, ...opts }
@@ -36,6 +38,31 @@ export class Navigation {
 
   get canGoBack(): boolean {
     return this.state.stack.length > 1
+  }
+
+  /**
+   * Navigation waits until the navigation view is drawn: at start-up the home page's host may open a page
+   * before the shell exists, and that page must go on top of the route the app started on.
+   */
+  hold(): void {
+    this.held ??= []
+  }
+
+  get holding(): boolean {
+    return this.held !== undefined
+  }
+
+  /** Settles once the navigation view is drawn (at once when nothing holds navigation). */
+  whenViewShown(): Promise<void> {
+    const held = this.held
+    return held ? new Promise((resolve) => held.push(resolve)) : Promise.resolve()
+  }
+
+  /** The navigation view is drawn, showing the route the app started on: what waited goes on, in order. */
+  viewShown(): void {
+    const held = this.held
+    this.held = undefined
+    held?.forEach((go) => go())
   }
 
   /** Called for every route change; returns the entry to show. */
@@ -71,9 +98,9 @@ export class Navigation {
     return entry
   }
 
-  /** Builds the shown screen afresh (a new controller run), leaving the history as it is. */
-  reload(): void {
-    const entry = this.entries.get(this.state.active)
+  /** Builds a kept screen (by default the shown one) afresh, a new controller run, leaving the history as it is. */
+  reload(key = this.state.active): void {
+    const entry = this.entries.get(key)
     if (!entry) return
     this.drop(entry.key)
     this.entries.set(entry.key, this.build(entry.key, entry.def, entry.params))
@@ -94,7 +121,7 @@ export class Navigation {
 
   private async load(entry: ViewEntry): Promise<void> {
     try {
-      if (entry.def.bundle) await entry.def.bundle()
+      if (entry.def.bundle) await loadChunk(entry.def.bundle)
       const component = await loadScreen(entry.def.template)
       const lifecycle = createContext(entry.params, rootScope, rootScope)
       entry.lifecycle = lifecycle

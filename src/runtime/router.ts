@@ -6,11 +6,21 @@ import {
   type RouteRecordRaw,
 } from 'vue-router'
 import { App, type RouteDef } from './app'
+import { installOverlayBack, type OverlayBack } from './overlay-back'
 import { config } from '@/config/globals'
 
 const Empty = { render: () => null }
 
 export const HOME_PATH = '/home'
+
+/** Unknown addresses keep their hash and show the "Page not found." screen in the navigation view. */
+export const NOT_FOUND: RouteDef = {
+  name: '__unknown',
+  url: '/:unknown(.*)*',
+  absolute: true,
+  template: 'templates/page/not-found',
+  cache: false,
+}
 
 /** The path of a route: module routes live under BASE_PATH, the runtime's own (home, firsttour) do not. */
 export function routePath(def: RouteDef): string {
@@ -22,13 +32,19 @@ function record(def: RouteDef): RouteRecordRaw {
 }
 
 let router: Router | undefined
+let overlayBack: OverlayBack | undefined
 
 export function createAppRouter(memory = false): Router {
   const records: RouteRecordRaw[] = [...App.routes.values()].map(record)
   records.push({ path: '/', redirect: HOME_PATH })
-  // Unknown addresses keep their hash; the nav view shows a "not found" card instead of redirecting.
-  records.push({ path: '/:unknown(.*)*', name: '__unknown', component: Empty })
+  records.push(record(NOT_FOUND))
+  overlayBack?.stop()
+  // Before the router's history: the backs that close an overlay must not reach the router.
+  overlayBack = memory ? undefined : installOverlayBack(window)
   router = createRouter({ history: memory ? createMemoryHistory() : createWebHashHistory(), routes: records })
+  // An overlay that stays open over the next page gets its markers there.
+  const back = overlayBack
+  if (back) router.afterEach(() => back.sync())
   return router
 }
 

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { t } from '@/base/i18n'
 
 export type ScreenLoader = () => Promise<Component>
 
@@ -50,6 +51,42 @@ export function setScreenLoader(replacement: ((identifier: string) => Promise<Co
   loader = replacement ?? fromRegistry
 }
 
+/** The wait before a chunk that failed to load is asked for once more. */
+export const CHUNK_RETRY_MS = 400
+
+// What browsers and the build's style preloading say when a chunk's script or style does not arrive.
+const CHUNK_FAILURE = /dynamically imported module|importing a module script failed|unable to preload css/i
+
+/** A chunk of the app (its script or its style) that did not load, though asked for twice. */
+export class ChunkLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(t('This part of the app could not be loaded.'))
+  }
+}
+
+export function isChunkFailure(e: unknown): boolean {
+  return e instanceof ChunkLoadError || (e instanceof Error && CHUNK_FAILURE.test(e.message))
+}
+
+/**
+ * Loads a chunk (`() => import(...)`); one that fails is asked for once more (a dropped connection, a
+ * request cut short), and failing again rejects with a `ChunkLoadError`. Other failures pass as they are.
+ */
+export async function loadChunk<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load()
+  } catch (e) {
+    if (!isChunkFailure(e)) throw e
+    console.warn('[Screens] a chunk failed to load; asking again', e)
+  }
+  await new Promise((resolve) => setTimeout(resolve, CHUNK_RETRY_MS))
+  try {
+    return await load()
+  } catch (e) {
+    throw isChunkFailure(e) ? new ChunkLoadError(e) : e
+  }
+}
+
 export function loadScreen(identifier: string): Promise<Component> {
-  return loader(identifier)
+  return loadChunk(() => loader(identifier))
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { goBack } from './history'
+import { navigation } from './navigation'
 
 export type MenuPosition = 'left' | 'right' | 'bottom' | 'home'
 
@@ -35,7 +36,20 @@ export interface ShellScope {
   contextualMenu(): string
   contextualMenuSideWidth(): number
   contextualMenuIsEnabled(): boolean
+  /** The navigation bar's back button shows (see `showBack`). */
+  showBack(): boolean
   goBack(): void
+}
+
+/**
+ * The back button shows where there is a screen to go back to, unless the screen draws its own; on a screen
+ * with nothing beneath it (a reloaded deep link, a page a notification opened) it leads home while the home
+ * menu is on the home page. In a side menu or the footer the menu itself is the way out.
+ */
+function showBack(): boolean {
+  const shown = navigation.entries.get(navigation.state.active)
+  if (!shown || shown.def.hideBackButton) return false
+  return navigation.canGoBack || (state.position === 'home' && shown.def.name !== 'home')
 }
 
 export const shellScope: ShellScope = {
@@ -53,6 +67,7 @@ export const shellScope: ShellScope = {
   contextualMenu: () => state.contextual?.template ?? '',
   contextualMenuSideWidth: () => state.contextual?.width ?? 275,
   contextualMenuIsEnabled: () => state.contextual?.enabled ?? false,
+  showBack,
   goBack,
 }
 

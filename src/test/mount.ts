@@ -44,6 +44,9 @@ export async function mountNavigation() {
   navigation.state.stack.splice(0)
   navigation.state.active = ''
   const router = createAppRouter(true)
+  // Starts on an address that draws nothing (not the home route, which the test may not have).
+  router.addRoute({ path: '/__start', component: { render: () => null } })
+  await router.replace('/__start')
   const wrapper = mount(KvNavView, { global: { plugins: [router, { install: installElements }] } })
   onTestFinished(() => wrapper.unmount())
   await router.isReady()

@@ -4,7 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, shallowRef } from 'vue'
 import ScreenHost from './ScreenHost.vue'
 import { installElements } from '.'
-import type { ViewEntry } from '../navigation'
+import { navigation, type ViewEntry } from '../navigation'
+import { ChunkLoadError } from '../screens'
 
 const entry = (component: unknown): ViewEntry => ({
   key: '/x',
@@ -45,5 +46,29 @@ describe('screen host', () => {
     await flushPromises()
     expect(wrapper.find('.kv-error-card').exists()).toBe(true)
     expect(wrapper.find('nav').text()).toBe('shell')
+  })
+
+  it('shows a screen whose chunk did not load with a retry that builds it again', async () => {
+    const failed = entry(undefined)
+    failed.error.value = new ChunkLoadError(new TypeError('Failed to fetch dynamically imported module'))
+    const reload = vi.spyOn(navigation, 'reload').mockImplementation(() => undefined)
+    const wrapper = mount(ScreenHost, {
+      props: { entry: failed },
+      global: { plugins: [{ install: installElements }] },
+    })
+    expect(wrapper.find('.kv-error-card').text()).toContain('This page could not be loaded.')
+    await wrapper.find('.kv-error-retry').trigger('click')
+    expect(reload).toHaveBeenCalledWith('/x')
+  })
+
+  it('offers no retry for a screen that is broken', async () => {
+    const broken = entry(undefined)
+    broken.error.value = new Error('no controller "X"')
+    const wrapper = mount(ScreenHost, {
+      props: { entry: broken },
+      global: { plugins: [{ install: installElements }] },
+    })
+    expect(wrapper.find('.kv-error-card').text()).toContain('This page could not be displayed.')
+    expect(wrapper.find('.kv-error-retry').exists()).toBe(false)
   })
 })

@@ -2,6 +2,7 @@ import { onUnmounted } from 'vue'
 import { App } from '../app'
 import { createContext } from '../controller'
 import { rootScope } from '../scope'
+import { loadChunk } from '../screens'
 import { state } from './state'
 import type { LayoutMaker, LayoutService } from './types'
 
@@ -10,9 +11,10 @@ export function serviceOf(code: string): Promise<LayoutService | undefined> {
   let made = state.services.get(code)
   if (!made) {
     const make = App.layouts.get(code) as LayoutMaker | undefined
-    made = make ? Promise.resolve().then(make) : Promise.resolve(undefined)
+    // A chunk that fails is asked for again at once, and after a second failure at the next build.
+    made = make ? loadChunk(async () => make()) : Promise.resolve(undefined)
     const services = state.services
-    made.catch(() => services.delete(code)) // a chunk that failed to load is tried again
+    made.catch(() => services.delete(code))
     services.set(code, made)
   }
   return made

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import SideMenu from './side-menu.vue'
 import KitSideMenus from '@/kit/KitSideMenus.vue'
@@ -19,7 +19,10 @@ function shell(position: MenuPosition, contextual?: { enabled: boolean }) {
   return { wrapper, menus, placed }
 }
 
-afterEach(() => Shell.clearContextualMenu())
+afterEach(() => {
+  Shell.clearContextualMenu()
+  vi.restoreAllMocks()
+})
 
 describe('shell', () => {
   it.each([
@@ -70,4 +73,15 @@ describe('shell', () => {
     expect(shell('left').wrapper.find('#global-footer-bar').exists()).toBe(false)
     expect(shell('left').wrapper.find('.kv-main').classes()).not.toContain('has-footer-fixed')
   })
+
+  it.each([true, false])(
+    'shows the back button as the shell says (%s), with names for its icon buttons',
+    (back) => {
+      vi.spyOn(shellScope, 'showBack').mockReturnValue(back)
+      const { wrapper } = shell('left')
+      expect(wrapper.find('.back-button').exists()).toBe(back)
+      if (back) expect(wrapper.find('.back-button').attributes('aria-label')).toBe('Back')
+      expect(wrapper.find('.kv-menu-left').attributes('aria-label')).toBe('Menu')
+    },
+  )
 })

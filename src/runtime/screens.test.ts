@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  CHUNK_RETRY_MS,
+  ChunkLoadError,
+  isChunkFailure,
+  loadChunk,
+  loadScreen,
+  MissingScreenError,
+} from './screens'
+
+const cut = (message = 'Failed to fetch dynamically imported module: /assets/view-1.js') =>
+  new TypeError(message)
+
+afterEach(() => vi.useRealTimers())
+
+describe('loading a chunk', () => {
+  it.each([
+    ['a script cut short', cut()],
+    ['a style cut short', new Error('Unable to preload CSS for /assets/view-1.css')],
+    ['a script cut short, in another web view', new TypeError('Importing a module script failed.')],
+  ])('asks again once after %s, a moment later', async (_, failure) => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const load = vi.fn().mockRejectedValueOnce(failure).mockResolvedValue('chunk')
+    const loaded = loadChunk(load)
+    await vi.advanceTimersByTimeAsync(CHUNK_RETRY_MS - 1)
+    expect(load).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(loaded).resolves.toBe('chunk')
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('failing again, says the part could not be loaded', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const first = cut()
+    const load = vi.fn().mockRejectedValueOnce(first).mockRejectedValueOnce(cut())
+    const loaded = loadChunk(load).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(CHUNK_RETRY_MS)
+    const error = await loaded
+    expect(error).toBeInstanceOf(ChunkLoadError)
+    expect((error as Error).message).toBe('This part of the app could not be loaded.')
+    expect(isChunkFailure(error)).toBe(true)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('passes any other failure at once', async () => {
+    const broken = new Error('x is not a function')
+    const load = vi.fn().mockRejectedValue(broken)
+    await expect(loadChunk(load)).rejects.toBe(broken)
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(isChunkFailure(broken)).toBe(false)
+  })
+
+  it('a screen the registry does not have is missing, not asked for again', async () => {
+    await expect(loadScreen('templates/none/l1/view')).rejects.toBeInstanceOf(MissingScreenError)
+  })
+})
