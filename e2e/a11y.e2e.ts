@@ -22,8 +22,6 @@ interface Known {
  * lands (the last test fails on an entry no screen shows any more).
  */
 const handedOver: Known[] = [
-  // The shell's back button has only its icon.
-  { rule: 'button-name', target: '.kv-nav-bar .back-button' },
   // The wheel's centre disc has only its picture.
   { rule: 'button-name', target: '.fortunewheel-centre' },
   // The prize lists scroll but hold nothing the keyboard can reach (the won cards are not buttons yet).
