@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoPage, MenuPosition, PlatformContext } from '../context'
 import { doc } from '../schema'
+import { sceneIcon } from './features.scenes'
+import { pictureLayouts } from './home-layouts.fixtures'
 
 /** One entry of the answer's `options`, as the home-page host reads it. */
 export interface FeatureOptionRecord {
@@ -52,6 +54,10 @@ export default function features(app: FastifyInstance, ctx: PlatformContext): vo
     summary: "A letter tile, the demo pages' default `icon_url`",
     names: 'a feature code',
   })
+  const scenes = ctx.demoPictures(app, 'scenes', sceneIcon, {
+    summary: "A landscape, the demo pages' default `icon_url` on `layout_Sevrin` and `layout_Steps`",
+    names: 'a feature code',
+  })
 
   app.get(
     '/application/mobile_data/features',
@@ -62,7 +68,9 @@ export default function features(app: FastifyInstance, ctx: PlatformContext): vo
         'id, value_id, name, subtitle, icon_url, code, is_visible, path }], layoutOptions, data: { layout: { ' +
         'layout_visibility_autostart_first, visibility } }, first_option: false }`. `options` are the pages ' +
         'that route files add (`ctx.addPage`), in `order`; `layout_id` is the layout code; `position` is ' +
-        '`MENU_POSITION`, else the one the layout\'s route file gives (`ctx.addLayout`), else "home". The ' +
+        '`MENU_POSITION`, else the one the layout\'s route file gives (`ctx.addLayout`), else "home". A page ' +
+        'without its own `icon_url` gets a letter tile, or a landscape on the layouts that show it as a ' +
+        'picture (`layout_Sevrin`, `layout_Steps`). The ' +
         'fixture `features` replaces the whole answer, the others a part of it.',
       fixtures: ['features', 'feature_options', 'home_layout', 'menu_position', 'layout_options'],
     }),
@@ -81,7 +89,7 @@ export default function features(app: FastifyInstance, ctx: PlatformContext): vo
         },
         options: ctx.fixture(
           'feature_options',
-          ctx.pages().map((page) => toOption(page, icons(request))),
+          ctx.pages().map((page) => toOption(page, (pictureLayouts.has(code) ? scenes : icons)(request))),
         ),
         layoutOptions: ctx.fixture('layout_options', layout.layoutOptions ?? {}),
         data: {

@@ -37,6 +37,9 @@ export const fillerPages: NewDemoPage[] = [
   { value_id: 914, order: 14, code: 'folder', name: 'Staff corner', is_visible: false },
 ]
 
+/** Layouts that show a page's icon as the entry's picture: their demo pages get landscapes for icons. */
+export const pictureLayouts = new Set(['layout_Sevrin', 'layout_Steps'])
+
 /** The demo settings of the list, grid and radial home layouts. */
 export const demoLayouts: Record<string, DemoLayout> = {
   layout_105: { layoutOptions: { mylogo: demoLogo, colorizePager: '1' } },

@@ -2,6 +2,8 @@ import { defineAsyncComponent, type Component } from 'vue'
 import { CMS_BLOCK_TYPES, isBlockType, type CmsBlock, type CmsBlockType, type GalleryItem } from './blocks'
 import './cms.css'
 
+export { blockShows } from './content'
+
 /** The renderer of each block type, fetched with the first block of that type a screen draws. */
 export const blockLoaders: Record<CmsBlockType, () => Promise<{ default: Component }>> = {
   text: () => import('./KvCmsText.vue'),

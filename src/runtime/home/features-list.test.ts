@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAIN_AREA_SIZE, PAGE_SIZE, normaliseFeatures } from './features-list'
+import { MAIN_AREA_SIZE, PAGE_SIZE, menuFeatures, normaliseFeatures } from './features-list'
 import { serverAnswer as answer, serverPage as page } from './testing'
 
 describe('features list', () => {
@@ -21,7 +21,28 @@ describe('features list', () => {
     expect(list.options.map((o) => o.is_visible)).toEqual([true, false, true])
     expect(list.overview.options.map((o) => o.id)).toEqual([1, 3])
     expect(list.overview.paged_options).toEqual([list.overview.options])
-    expect(list.overview.hasMore).toBe(true)
+    // Every visible page is in the main area: a hidden one is no reason for "more".
+    expect(list.overview.hasMore).toBe(false)
+  })
+
+  it.each([
+    [MAIN_AREA_SIZE, 3, false],
+    [MAIN_AREA_SIZE + 1, 3, true],
+  ])('with %i visible and %i hidden pages, hasMore is %s', (visible, hidden, more) => {
+    const options = [
+      ...Array.from({ length: hidden }, (_, i) => page(100 + i, { is_visible: false })),
+      ...Array.from({ length: visible }, (_, i) => page(i + 1)),
+    ]
+    expect(normaliseFeatures(answer(0, { options })).overview.hasMore).toBe(more)
+  })
+
+  it("gives a menu a copy without the hidden pages, and leaves the server's list whole", () => {
+    const list = normaliseFeatures(answer(0, { options: [page(1), page(2, { is_visible: false }), page(3)] }))
+    const menu = menuFeatures(list)
+    expect(menu.options.map((o) => o.id)).toEqual([1, 3])
+    expect(list.options.map((o) => o.id)).toEqual([1, 2, 3])
+    menu.options.pop()
+    expect(list.options).toHaveLength(3)
   })
 
   it.each([

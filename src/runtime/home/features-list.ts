@@ -42,14 +42,18 @@ export function slices<T>(list: readonly T[], size: number): T[][] {
   return out
 }
 
+/** The page is in the menu: not hidden by the owner. */
+export const isShown = (o: FeatureOption): boolean => o.is_visible !== false
+
 /**
  * The main area holds the first visible pages; paged layouts page through every visible page, since none of
- * them has a "more" entry. `hasMore`: some pages are not in the main area.
+ * them has a "more" entry. `hasMore`: some visible pages are not in the main area (a hidden page is no
+ * reason for a "more" entry: the owner took it out of the menu).
  */
 export function buildOverview(options: FeatureOption[]): FeaturesList['overview'] {
-  const visible = options.filter((o) => o.is_visible !== false)
+  const visible = options.filter(isShown)
   const main = visible.slice(0, MAIN_AREA_SIZE)
-  return { options: main, paged_options: slices(visible, PAGE_SIZE), hasMore: options.length > main.length }
+  return { options: main, paged_options: slices(visible, PAGE_SIZE), hasMore: visible.length > main.length }
 }
 
 /** Reads the server's answer defensively: a missing or mistyped member becomes an empty one. */
@@ -103,4 +107,15 @@ export function copyFeatures(list: FeaturesList): FeaturesList {
     layoutOptions: { ...list.layoutOptions },
     data: { layout: { ...list.data.layout } },
   }
+}
+
+/**
+ * What a home menu may show: a copy of the list without the pages the owner hid. Every layout and "more"
+ * modal lists `options` as it gets it, so the hidden pages are left out here, once, for all of them; the
+ * server's list (`HomepageLayout.getFeatures`) keeps them for whoever opens a page by its address.
+ */
+export function menuFeatures(list: FeaturesList): FeaturesList {
+  const copy = copyFeatures(list)
+  copy.options = copy.options.filter(isShown)
+  return copy
 }

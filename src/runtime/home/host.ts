@@ -5,7 +5,7 @@ import { events, KV } from '../events'
 import { childScope } from '../scope'
 import { Modal, type ModalScope } from '../dialogs'
 import { Shell } from '../shell'
-import { copyFeatures, emptyList, normaliseFeatures } from './features-list'
+import { emptyList, menuFeatures, normaliseFeatures } from './features-list'
 import { isMore, moreEntry } from './entries'
 import { serviceOf } from './layouts'
 import { openPage, positionOf } from './open-page'
@@ -90,8 +90,11 @@ async function run(refresh: boolean): Promise<void> {
     state.service = made
     // The shell follows the layout: its id and where the home menu lies (also after a retry or a log-in).
     Shell.useLayout(fetched)
-    // Each call gets a fresh copy: a service that still changed its list cannot reach the host's.
-    hostScope.features = made ? made.features(copyFeatures(fetched), moreEntry()) : copyFeatures(fetched)
+    // Each call gets a fresh copy, without the hidden pages: a service that still changed its list cannot
+    // reach the host's.
+    const menu = menuFeatures(fetched)
+    host.pages = [...menu.options]
+    hostScope.features = made ? made.features(menu, moreEntry()) : menu
     host.template = made?.getTemplate() ?? ''
     host.modalTemplate = made?.getModalTemplate() ?? ''
     await prepareModal()

@@ -3,14 +3,16 @@ import { Features } from '../features'
 import { goToUrl, nextViewOptions } from '../history'
 import { rootScope } from '../scope'
 import { shellScope } from '../shell'
+import { isShown } from './features-list'
 import { state } from './state'
 import type { FeatureOption } from './types'
 
 const menuOnHomePage = () => !shellScope.showLeft() && !shellScope.showRight() && !shellScope.showAlways()
 
-/** The option's 1-based place in the home menu, as the server listed it. */
+/** The option's 1-based place in the home menu: among the visible pages, in the server's order. */
 export function positionOf(option: FeatureOption): number | undefined {
-  const at = state.list.options.findIndex((o) => o.id === option.id && o.code === option.code)
+  const shown = state.list.options.filter(isShown)
+  const at = shown.findIndex((o) => o.id === option.id && o.code === option.code)
   return at >= 0 ? at + 1 : undefined
 }
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { RuntimeModal } from '../dialogs'
 import { emptyList } from './features-list'
-import type { FeaturesList, LayoutService, SlideBox } from './types'
+import type { FeatureOption, FeaturesList, LayoutService, SlideBox } from './types'
 
 /** What the home-menu element and the home screen draw. */
 export const host = reactive({
@@ -10,6 +10,8 @@ export const host = reactive({
   /** The layout's screen; empty when no layout service is registered for the code (a plain menu then). */
   template: '',
   modalTemplate: '',
+  /** The menu's pages as the server listed them, the hidden ones left out (before any layout reshaped them). */
+  pages: [] as FeatureOption[],
   /** Index of the slide last shown by a slide box of the layout. */
   slide: 0,
 })
@@ -40,6 +42,6 @@ export const state = { ...fresh(), wired: false }
 /** Forgets everything but the event wiring (tests); a build still under way is left to end unheard. */
 export function resetState(): void {
   state.modal?.remove()
-  Object.assign(host, { status: 'idle', error: '', template: '', modalTemplate: '', slide: 0 })
+  Object.assign(host, { status: 'idle', error: '', template: '', modalTemplate: '', pages: [], slide: 0 })
   Object.assign(state, fresh(), { generation: state.generation + 1 })
 }

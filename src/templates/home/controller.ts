@@ -8,6 +8,8 @@ export interface HomepageScope {
   readonly error: string
   /** The home menu lies on the home page itself (not in a side menu or the footer). */
   readonly menu_on_home: boolean
+  /** Where the home menu lies when it is not on the home page: a side menu, or the footer bar. */
+  readonly menu_place: 'left' | 'right' | 'bottom' | ''
   readonly layout_id: string
   reload(): Promise<void>
 }
@@ -24,6 +26,11 @@ export function HomepageController(_ctx: ControllerContext): HomepageScope {
     },
     get menu_on_home() {
       return !shellScope.showLeft() && !shellScope.showRight() && !shellScope.showAlways()
+    },
+    get menu_place() {
+      if (shellScope.showLeft()) return 'left'
+      if (shellScope.showRight()) return 'right'
+      return shellScope.showAlways() ? 'bottom' : ''
     },
     get layout_id() {
       return shellScope.layout_id

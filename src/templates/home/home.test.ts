@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fakeHistory } from '@/test/fakes'
 import { AppRegistry, setApp } from '@/runtime/app'
@@ -9,6 +9,8 @@ import { Shell } from '@/runtime/shell'
 import { resetHomepage, hostScope, type LayoutService } from '@/runtime/homepage'
 import { draw, serverAnswer } from '@/runtime/home/testing'
 import { resetOverlays } from '@/kit/overlays'
+import { sideMenusKey } from '@/kit/sideMenus'
+import { mountScreen } from '@/test/mount'
 import KvTabbar from '@/runtime/elements/KvTabbar.vue'
 import { HomepageController } from './controller'
 import View from './l1/view.vue'
@@ -83,15 +85,56 @@ describe('home page', () => {
     expect(w.findAll('.kv-tabbar-plain .item')).toHaveLength(1)
   })
 
-  it('leaves the home page empty when the menu lies in a side menu', async () => {
-    get.mockResolvedValue(answer('layout_1', 3, 'right'))
-    const w = drawHome()
+  it.each([
+    ['left', 'Tap the menu button at the top left to open the menu.', true],
+    ['right', 'Tap the menu button at the top right to open the menu.', true],
+    ['bottom', 'Choose a page in the menu at the bottom of the screen.', false],
+  ])('with the menu in the %s place, draws no menu but says where it is', async (place, words, opens) => {
+    const menus = { toggle: vi.fn(), open: vi.fn(() => true), close: vi.fn(), isOpen: vi.fn(() => false) }
+    get.mockResolvedValue(answer('layout_1', 3, place))
+    const scope = HomepageController(createContext({}, rootScope, rootScope).ctx)
+    const w = mountScreen(View, scope, { global: { provide: { [sideMenusKey as symbol]: menus } } })
+    onTestFinished(() => w.unmount())
     await flushPromises()
     expect(w.find('.kv-tabbar').exists()).toBe(false)
+    expect(w.find('.kv-home-hint').text()).toContain(words)
+    const button = w.find('.kv-home-hint button')
+    expect(button.exists()).toBe(opens)
+    if (opens) {
+      await button.trigger('click')
+      expect(menus.open).toHaveBeenCalledWith(place)
+    }
   })
 })
 
 describe('home-menu element', () => {
+  const drawMenu = (attrs: Record<string, unknown> = {}) => {
+    const w = mount(KvTabbar, { attrs, global: { plugins: [{ install: installElements }] } })
+    onTestFinished(() => w.unmount())
+    return w
+  }
+
+  it("in the footer bar is the plain row of the menu's pages, whatever the layout", async () => {
+    // A layout with a screen of its own, that keeps only the later pages (as the radial menu does for its
+    // "more" modal).
+    const later: LayoutService = {
+      getTemplate: () => 'modules/layout/home/layout_99/view',
+      getModalTemplate: () => 'templates/home/l10/modal',
+      onResize: () => undefined,
+      features: (list) => ({ ...list, options: list.options.slice(5) }),
+    }
+    app.layout('layout_99', () => later)
+    get.mockResolvedValue(answer('layout_99', 9, 'bottom'))
+    const w = drawMenu({ class: ['always', 'layout_99'] })
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.layout').exists()).toBe(false)
+    expect(w.findAll('.kv-tabbar-plain .item').map((e) => e.text())).toEqual(
+      Array.from({ length: 9 }, (_, i) => `Page ${i + 1}`),
+    )
+  })
+
   it('is inert with is-disabled "1"', async () => {
     get.mockResolvedValue(answer('layout_1'))
     const w = mount(KvTabbar, {

@@ -158,13 +158,16 @@ describe('theme preview page', () => {
     expect(scripts[1].classes()).toContain('translucent')
   })
 
-  it('labels the toggles with their positions, in the current language', () => {
+  it('labels the toggles with their positions, in the current language, for screen readers too', () => {
     const { w } = render({ displayed_element: 'toggle' })
-    expect(w.findAll('.toggle-custom [data-text]').map((e) => e.text())).toEqual([
-      'Toggle 1',
-      'Toggle 2',
-      'Toggle 3',
-    ])
+    const labels = ['Toggle 1', 'Toggle 2', 'Toggle 3']
+    expect(w.findAll('.toggle-custom [data-text]').map((e) => e.text())).toEqual(labels)
+    // Each switch is named by the text beside it.
+    const named = w.findAll('.toggle-custom input[type="checkbox"]').map((input) => {
+      const by = input.attributes('aria-labelledby')
+      return by ? (w.element.ownerDocument.getElementById(by)?.textContent ?? '') : ''
+    })
+    expect(named).toEqual(labels)
   })
 
   it('checks the radio at radio_value and moves it on a tap', async () => {

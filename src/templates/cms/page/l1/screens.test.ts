@@ -100,6 +100,22 @@ describe('custom page screen', () => {
     expect(w.find('.cms-blocks').text()).not.toContain('Q')
   })
 
+  it('draws no card for a block with nothing to show', async () => {
+    const { w } = await draw({
+      blocks: [
+        text('first'),
+        { type: 'button', kind: 'link', value: 'javascript:alert(1)', label: 'Go' },
+        { type: 'file', url: '', name: 'Menu' },
+        { type: 'image', images: [], description: 'Our room' },
+        { type: 'address', label: '', address: '  ' },
+        { type: 'text', text: '<p> </p>' },
+        text('last'),
+      ],
+    })
+    expect(contents(w)).toEqual(['part-header', 'cms-block-text', 'cms-block-text', 'part-footer'])
+    expect(w.findAll('.card')).toHaveLength(2)
+  })
+
   it('puts a cover in a card without shadow and every other block in a plain card', async () => {
     const { w } = await draw({ blocks: [text('a'), cover] })
     const cards = w.findAll('.cms-block')

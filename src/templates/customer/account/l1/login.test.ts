@@ -112,9 +112,13 @@ describe('account modal header', () => {
       { ...panel('privacy'), displayed_from: 'account' as const, is_logged_in: true },
       ['close-account', 'to-login', 'to-account', 'logout'],
     ],
-  ])('on the %s shows exactly its buttons', async (_name, state, buttons) => {
+  ])('on the %s shows exactly its buttons, each with a look of its own', async (_name, state, buttons) => {
     const { w } = await render(state)
-    expect(w.findAll('.bar [data-button]').map((b) => b.attributes('data-button'))).toEqual(buttons)
+    const shown = w.findAll('.bar [data-button]')
+    expect(shown.map((b) => b.attributes('data-button'))).toEqual(buttons)
+    // Two buttons side by side that do different things never show the same icon.
+    const icons = shown.map((b) => b.find('.icon').classes().join(' '))
+    expect(new Set(icons).size).toBe(icons.length)
   })
 
   it('runs each header action and checks for updates on a tap of the title', async () => {
@@ -153,16 +157,20 @@ describe('login and forgotten-password panels', () => {
     ['off', false, false, false, false],
     ['on, not available here', true, false, true, false],
     ['on and available', true, true, true, true],
-  ])('Facebook log-in %s: OR line and button', async (_n, enabled, available, orLine, button) => {
-    const { w } = await render({
-      myAccount: { title: '', settings: { enable_registration: true, enable_facebook_login: enabled } },
-      _facebook_enabled: available,
-    })
-    expect([w.find('.customer-or').exists(), w.find('[data-button=facebook]').exists()]).toEqual([
-      orLine,
-      button,
-    ])
-  })
+  ])(
+    'Facebook log-in %s: OR line, button and the dash after it',
+    async (_n, enabled, available, orLine, button) => {
+      const { w } = await render({
+        myAccount: { title: '', settings: { enable_registration: true, enable_facebook_login: enabled } },
+        _facebook_enabled: available,
+      })
+      expect([
+        w.find('.customer-or').exists(),
+        w.find('[data-button=facebook]').exists(),
+        w.find('.customer-dash').exists(),
+      ]).toEqual([orLine, button, button])
+    },
+  )
 
   it('hides Send on the forgotten-password panel while a request runs', async () => {
     const { w, scope } = await render({ ...panel('forgot'), customer: { email: 'ann@example.com' } })
