@@ -27,13 +27,9 @@ const handedOver: Known[] = [
   // The prize lists scroll but hold nothing the keyboard can reach (the won cards are not buttons yet).
   { rule: 'scrollable-region-focusable', target: '.fortunewheel-prizes .scroll-content' },
   { rule: 'scrollable-region-focusable', target: '.fortunewheel-myprizes .scroll-content' },
-  // A label may not carry a name of its own.
-  { rule: 'aria-prohibited-attr', target: '.layout_korvane_year label.menu-open-button' },
   // The page names and the second heading in the fixed positive and calm colours on the grey boxes.
   { rule: 'color-contrast', target: '.layout_grid_ex .gridex-name' },
   { rule: 'color-contrast', target: '.layout_grid_ex .gridex-text-2 *' },
-  // The theme preview's toggles have no label.
-  { rule: 'label', target: '.colors-view .item-toggle input' },
 ]
 const seen = new Set<Known>()
 
