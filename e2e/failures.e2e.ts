@@ -109,7 +109,11 @@ async function serve(page: Page, row: Row, { held = 0, failed = 0 }): Promise<vo
 }
 
 async function titleOf(page: Page, row: Row): Promise<string> {
-  return (await shown(page, row.titleAt ?? '#kv-nav-title').first().innerText()).trim()
+  return (
+    await shown(page, row.titleAt ?? '#kv-nav-title')
+      .first()
+      .innerText()
+  ).trim()
 }
 
 async function leave(page: Page, row: Row): Promise<void> {
