@@ -84,17 +84,25 @@ describe('member-only lock', () => {
     await expect.poll(() => guarded(page).count()).toBe(2)
     expect(await lock(page).count()).toBe(0)
 
-    // Log out from the account page; the locked page shows the lock again, asked anew.
+    // Log out from the account page: back on the locked page, the lock stands in for it again, asked anew.
     const finds = app.platform.log(LOCK_FIND).length
-    await page.goto(app.platform.route(ACCOUNT_PAGE))
+    await page.evaluate(
+      (hash) => (location.hash = hash),
+      `#/${app.platform.control.settings.appKey}/${ACCOUNT_PAGE}`,
+    )
     await modal(page).locator('[data-button=logout]').click()
     await modal(page).locator('form[name=loginForm]').waitFor()
     await modal(page).locator('[data-button=close-login]').click()
     await modal(page).waitFor({ state: 'detached' })
-    await page.goto(app.platform.route(GUARDED_PAGE))
     await lock(page).locator('[data-button=login]').waitFor()
+    expect(await hash(page)).toContain(`?guarded=/${app.platform.control.settings.appKey}/${GUARDED_PAGE}`)
     expect(app.platform.log(LOCK_FIND).length).toBeGreaterThan(finds)
     expect(await guarded(page).count()).toBe(0)
+    // Back from the lock leads home, not into the lock again.
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe('#/home')
+    await page.getByText('VIP lounge', { exact: true }).first().click()
+    await lock(page).locator('[data-button=login]').waitFor()
   })
 
   it('a member who logs in on the lock page itself is let through when opening it again', async () => {
@@ -111,7 +119,7 @@ describe('member-only lock', () => {
     expect(await page.locator('.padlock-apology').count()).toBe(0)
   })
 
-  it('locks the whole app at start-up, and a permitted log-in opens the home page', async () => {
+  it('locks the whole app at start-up, every page too; a permitted log-in opens the page it stood for', async () => {
     vip()
     app.platform.setFixtures({
       padlock: { [PADLOCK_VALUE_ID]: { ...demoPadlock[PADLOCK_VALUE_ID], app_is_locked: true } },
