@@ -95,6 +95,12 @@ describe('wheel screen', () => {
     const scope = viewScope()
     const w = mount(View, { props: { scope }, global })
     expect(w.find('.tab-item.active').attributes('data-tab')).toBe('home')
+    // Buttons the keyboard reaches; the current one says so.
+    expect(w.findAll('.tab-item').map((t) => [t.element.tagName, t.attributes('aria-current')])).toEqual([
+      ['BUTTON', 'page'],
+      ['BUTTON', undefined],
+      ['BUTTON', undefined],
+    ])
     await w.find('[data-tab="prizes"]').trigger('click')
     await w.find('[data-tab="myprizes"]').trigger('click')
     expect(
