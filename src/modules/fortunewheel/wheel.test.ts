@@ -77,7 +77,7 @@ describe('wheel drawing', () => {
     const [cut, ...kept] = [...host.querySelectorAll('text')]
     expect(cut.textContent).toMatch(/^A very long.*…$/)
     expect(long.startsWith(cut.textContent!.slice(0, -1).trimEnd())).toBe(true)
-    expect(cut.getAttribute('aria-label')).toBe(long)
+    expect([cut.getAttribute('role'), cut.getAttribute('aria-label')]).toEqual(['img', long])
     expect(kept.map((l) => [l.textContent, l.hasAttribute('aria-label')])).toEqual([
       ['Prize 0', false],
       ['Prize 1', false],

@@ -139,6 +139,8 @@ export function drawWheel(
     .attr('text-anchor', 'end')
     .attr('font-size', `${LABEL_SIZE}px`)
     .attr('pointer-events', 'none')
+    // A cut label is read as its whole title.
+    .attr('role', (d) => (shown[d.index] === d.data.title ? null : 'img'))
     .attr('aria-label', (d) => (shown[d.index] === d.data.title ? null : d.data.title))
     .text((d) => shown[d.index])
 
