@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './harness'
+import { demoWheel } from '../platform/routes/fortunewheel.fixtures'
 
 const app = useApp()
 
@@ -189,41 +190,41 @@ describe('wheel of fortune', () => {
   })
 })
 
-describe('my prizes', () => {
-  const noonOf10January = String(Date.UTC(2026, 0, 10, 12))
-  const won = [
-    {
-      fortunewheel_customer_id: 501,
-      title: 'Free coffee',
-      description: 'A coffee.',
-      picture: '/fortunewheel/prize-1.svg',
-      barcode: '/fortunewheel/barcode-4006381333931.svg',
-      received_at: noonOf10January,
-      daystopickup: '5',
-      is_used: 0,
-    },
-    {
-      fortunewheel_customer_id: 502,
-      title: 'Tote bag',
-      description: 'A bag.',
-      picture: '/fortunewheel/prize-5.svg',
-      barcode: '',
-      received_at: noonOf10January,
-      daystopickup: 3,
-      is_used: '1',
-    },
-    {
-      fortunewheel_customer_id: 503,
-      title: 'Muffin',
-      description: 'A muffin.',
-      picture: '/fortunewheel/prize-7.svg',
-      barcode: '',
-      received_at: Number(noonOf10January),
-      daystopickup: 30,
-      is_used: 0,
-    },
-  ]
+const noonOf10January = String(Date.UTC(2026, 0, 10, 12))
+const won = [
+  {
+    fortunewheel_customer_id: 501,
+    title: 'Free coffee',
+    description: 'A coffee.',
+    picture: '/fortunewheel/prize-1.svg',
+    barcode: '/fortunewheel/barcode-4006381333931.svg',
+    received_at: noonOf10January,
+    daystopickup: '5',
+    is_used: 0,
+  },
+  {
+    fortunewheel_customer_id: 502,
+    title: 'Tote bag',
+    description: 'A bag.',
+    picture: '/fortunewheel/prize-5.svg',
+    barcode: '',
+    received_at: noonOf10January,
+    daystopickup: 3,
+    is_used: '1',
+  },
+  {
+    fortunewheel_customer_id: 503,
+    title: 'Muffin',
+    description: 'A muffin.',
+    picture: '/fortunewheel/prize-7.svg',
+    barcode: '',
+    received_at: Number(noonOf10January),
+    daystopickup: 30,
+    is_used: 0,
+  },
+]
 
+describe('my prizes', () => {
   it('lists the prizes not picked up with their deadline, turns a card, and confirms a pick-up', async () => {
     app.platform.setFixtures({ fortunemyprizes: won })
     const page = await app.newPage()
@@ -262,5 +263,84 @@ describe('my prizes', () => {
     await expect
       .poll(() => cards.locator('.fortunewheel-face-front h2').allTextContents())
       .toEqual(['Muffin'])
+  })
+})
+
+describe('prize titles and cards', () => {
+  it('cuts a long title on the wheel short of the centre disc', async () => {
+    const long = 'A weekend for two at the seaside, breakfast included'
+    app.platform.setFixtures({
+      fortunedatas: {
+        ...demoWheel,
+        fortunewheels: demoWheel.fortunewheels.map((p, i) => (i === 1 ? { ...p, title: long } : p)),
+      },
+    })
+    const page = await wheelPage()
+    await page.goto(route('index'))
+    await expect.poll(() => slices(page).count(), { timeout: 5000 }).toBe(8)
+    const label = page.locator('.fortunewheel-label').nth(1)
+    expect(await label.textContent()).toMatch(/^A weekend.*…$/)
+    expect(await label.getAttribute('aria-label')).toBe(long)
+    // From 130 units out (10 inside the rim) towards the centre, it ends before the disc's rim at 45.
+    const length = await label.evaluate((el) => (el as SVGTextElement).getComputedTextLength())
+    expect(length).toBeLessThanOrEqual(130 - 45)
+    expect(length).toBeGreaterThan(40)
+    await page.waitForTimeout(300)
+    await app.shot(page, 'long-title')
+  })
+
+  it('says when the time is over, draws no half deadline, and offers every prize a pick-up', async () => {
+    const day = 86_400_000
+    app.platform.setFixtures({
+      fortunemyprizes: [
+        { ...won[0], fortunewheel_customer_id: 601, title: 'Old coffee', received_at: Date.now() - 30 * day },
+        { ...won[2], fortunewheel_customer_id: 602, title: 'Timeless muffin', picture: '', received_at: '' },
+      ],
+    })
+    const page = await app.newPage()
+    await page.goto(route('myprizes'))
+    const cards = page.locator('.fortunewheel-flip')
+    await expect.poll(() => cards.count()).toBe(2)
+    expect(await cards.first().locator('.fortunewheel-expired').textContent()).toContain(
+      'The time to pick up this prize is over.',
+    )
+    expect(
+      await cards.nth(1).locator('.fortunewheel-deadline, .fortunewheel-expired, progress').count(),
+    ).toBe(0)
+    await page.waitForTimeout(300)
+    await app.shot(page, 'myprizes-expired')
+
+    // The second card from the keyboard: turned with Enter, picked up with its button.
+    await cards.nth(1).locator('.fortunewheel-face-front').focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => cards.nth(1).getAttribute('class')).toContain('flipped')
+    const pickup = cards.nth(1).getByRole('button', { name: 'Pick up the prize' })
+    await pickup.focus()
+    await page.waitForTimeout(700)
+    await app.shot(page, 'myprizes-pickup-button')
+    await page.keyboard.press('Enter')
+    await page.locator('.popup').getByRole('button', { name: 'Cancel' }).click()
+    expect(app.platform.log(PICKUP)).toEqual([])
+  })
+
+  it('says so after the reload when a pick-up fails', async () => {
+    app.platform.setFixtures({ fortunemyprizes: [won[0]] })
+    const page = await app.newPage()
+    await page.route(
+      (url) => url.pathname.endsWith('/fortunewheel/mobile_view/prizpickup'),
+      (r) => r.fulfill({ status: 500, json: { error: 1, message: 'Demo failure' } }),
+    )
+    await page.goto(route('myprizes'))
+    const card = page.locator('.fortunewheel-flip').first()
+    await card.click()
+    await card.getByRole('button', { name: /Pick up the prize/ }).click()
+    await page.locator('.popup').getByRole('button', { name: 'OK' }).click()
+    await expect.poll(() => app.platform.log(MINE).length).toBe(2)
+    const told = page.locator('.popup')
+    await expect
+      .poll(() => told.locator('.popup-body').innerText())
+      .toContain('The pick-up could not be confirmed.')
+    expect(await told.locator('.popup-body').innerText()).toContain('Demo failure')
+    await app.shot(page, 'pickup-failed')
   })
 })

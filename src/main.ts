@@ -8,6 +8,7 @@ import { createAppRouter } from '@/runtime/router'
 import { installElements } from '@/runtime/elements'
 import { Customer } from '@/runtime/customer'
 import { HomepageLayout } from '@/runtime/homepage'
+import { installLock } from '@/runtime/lock'
 import { startTheme } from '@/theme/start'
 import { registerManifests } from '@/startup/manifests'
 import { registerStartBlocks } from '@/startup/blocks'
@@ -29,6 +30,10 @@ async function start(): Promise<void> {
   registerManifests()
   registerStartBlocks()
   const router = createAppRouter()
+  const session = Customer.restore()
+  // The member-only lock stands before every route, the first one included: it reads the features list,
+  // asked once the session's token is set.
+  installLock(router, () => session.then(() => HomepageLayout.getFeatures()))
   const app = createApp({ render: () => h(Root, { texts: texts.value, ready: ready.value }) })
   installElements(app)
   app.use(router)
@@ -36,7 +41,7 @@ async function start(): Promise<void> {
 
   // The host may open the start-up page before the shell is drawn: it goes on top of the start route.
   navigation.hold()
-  await Customer.restore()
+  await session
   // Asked now (the session's token is set); the menu is built from it once the texts are in, since its
   // "more" entry and its failure message are texts.
   void HomepageLayout.getFeatures()

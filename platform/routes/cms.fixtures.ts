@@ -1,6 +1,29 @@
-/** The demo app's custom page (value_id 31): a header, every block type and one type no renderer knows. */
+/**
+ * The demo app's custom pages: "About us" (value_id 31: a header, every block type and one type no renderer
+ * knows) and "VIP lounge" (value_id 6004), the page behind the member-only lock.
+ */
 
 export const CMS_VALUE_ID = 31
+export const MEMBERS_VALUE_ID = 6004
+
+/** The page behind the lock (`is_locked` in the features list): what a member sees once the lock opens. */
+export const demoMembersPage = {
+  page_title: 'VIP lounge',
+  social_sharing_active: false,
+  page: {
+    title: 'Welcome, member',
+    subtitle: 'Offers for our VIP members',
+    show_titles: true,
+    show_image: false,
+  },
+  blocks: [
+    {
+      type: 'text',
+      text: '<p>This week a pastry comes free with every coffee. Show this page at the counter.</p>',
+    },
+    { type: 'button', kind: 'phone', value: '+33 1 23 45 67 89', label: 'Book the lounge' },
+  ],
+}
 
 type Scene = { width: number; height: number; from: string; to: string; label: string; sun?: boolean }
 

@@ -17,10 +17,12 @@ afterEach(() => app.close())
 const PAGE = '/cms/mobile_view/findall/value_id/31'
 
 describe('custom page stand-in', () => {
-  it('puts the page into the demo menu and answers every block type and an unknown one', async () => {
+  it('puts the pages into the demo menu, one behind the lock, and answers every block type and an unknown one', async () => {
     expect(ctx.pages()).toEqual([
       expect.objectContaining({ value_id: 31, code: 'cms', path: '/cms/mobile_view/index/value_id/31' }),
+      expect.objectContaining({ value_id: 6004, code: 'cms', name: 'VIP lounge', is_locked: true }),
     ])
+    expect(ctx.pages()[0]).not.toHaveProperty('is_locked')
     const res = await app.inject(PAGE)
     expect(res.statusCode).toBe(200)
     const types = (res.json().blocks as { type: string }[]).map((b) => b.type)
@@ -34,6 +36,7 @@ describe('custom page stand-in', () => {
 
   it.each([
     ['an unknown page', '/cms/mobile_view/findall/value_id/99', 404],
+    ['the page behind the lock', '/cms/mobile_view/findall/value_id/6004', 200],
     ['a picture the demo has', '/images/application/cms/cover.svg', 200],
     ['an inherited name', '/images/application/cms/constructor.svg', 404],
     ['the menu file', '/images/application/cms/menu.pdf', 200],

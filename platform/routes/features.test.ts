@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import type { PlatformSettings } from '../context'
 import { buildServer } from '../server'
 import { routesUnderTest } from '../testing'
+import { demoPadlock } from './customer.fixtures'
 import features, { letterIcon } from './features'
 
 let apps: FastifyInstance[] = []
@@ -63,6 +64,24 @@ describe('features list', () => {
       data: { layout: { layout_visibility_autostart_first: false, visibility: 'homepage' } },
       first_option: false,
     })
+  })
+
+  it('marks the pages behind the member-only lock, and whether the lock holds the whole app', async () => {
+    const { ctx, control, get } = await plugin()
+    ctx.addPage({ value_id: 6001, code: 'padlock', name: 'Members area', path: '/padlock/6001' })
+    ctx.addPage({ value_id: 6004, code: 'cms', name: 'VIP lounge', path: '/cms/6004', is_locked: true })
+    const marks = async () =>
+      (await get()).options.map((o: { id: number; is_locked?: boolean; app_is_locked?: boolean }) => [
+        o.id,
+        o.is_locked,
+        o.app_is_locked,
+      ])
+    expect(await marks()).toEqual([
+      [6001, undefined, false],
+      [6004, true, undefined],
+    ])
+    control.setFixtures({ padlock: { 6001: { ...demoPadlock[6001], app_is_locked: true } } })
+    expect((await marks())[0]).toEqual([6001, undefined, true])
   })
 
   it('refuses two pages with one value_id', async () => {

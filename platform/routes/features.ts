@@ -3,6 +3,7 @@ import type { DemoPage, MenuPosition, PlatformContext } from '../context'
 import { doc } from '../schema'
 import { sceneIcon } from './features.scenes'
 import { pictureLayouts } from './home-layouts.fixtures'
+import { demoPadlock, type PadlockPage } from './customer.fixtures'
 
 /** One entry of the answer's `options`, as the home-page host reads it. */
 export interface FeatureOptionRecord {
@@ -50,6 +51,15 @@ export function letterIcon(code: string): string {
 
 /** The features list: the demo app's pages and its chosen home layout (HOME_LAYOUT). */
 export default function features(app: FastifyInstance, ctx: PlatformContext): void {
+  // The member-only lock's page says whether it locks the whole app, as the lock's data (fixture "padlock") do;
+  // the pages behind it carry `is_locked` from their route file.
+  const lockOf = (page: DemoPage) =>
+    page.code === 'padlock'
+      ? {
+          app_is_locked:
+            ctx.pageOf<PadlockPage>('padlock', demoPadlock, String(page.value_id))?.app_is_locked ?? false,
+        }
+      : {}
   const icons = ctx.demoPictures(app, 'icons', letterIcon, {
     summary: "A letter tile, the demo pages' default `icon_url`",
     names: 'a feature code',
@@ -65,14 +75,17 @@ export default function features(app: FastifyInstance, ctx: PlatformContext): vo
       summary: "The features list: the demo app's pages and its home layout",
       description:
         '`{ layout_id, layout: { code, menu: { sidebarLeftWidth, sidebarRightWidth, position } }, options: [{ ' +
-        'id, value_id, name, subtitle, icon_url, code, is_visible, path }], layoutOptions, data: { layout: { ' +
-        'layout_visibility_autostart_first, visibility } }, first_option: false }`. `options` are the pages ' +
+        'id, value_id, name, subtitle, icon_url, code, is_visible, path, is_locked?, app_is_locked? }], ' +
+        'layoutOptions, data: { layout: { layout_visibility_autostart_first, visibility } }, first_option: ' +
+        'false }`. `options` are the pages ' +
         'that route files add (`ctx.addPage`), in `order`; `layout_id` is the layout code; `position` is ' +
         '`MENU_POSITION`, else the one the layout\'s route file gives (`ctx.addLayout`), else "home". A page ' +
         'without its own `icon_url` gets a letter tile, or a landscape on the layouts that show it as a ' +
-        'picture (`layout_Sevrin`, `layout_Steps`). The ' +
-        'fixture `features` replaces the whole answer, the others a part of it.',
-      fixtures: ['features', 'feature_options', 'home_layout', 'menu_position', 'layout_options'],
+        'picture (`layout_Sevrin`, `layout_Steps`). A page ' +
+        'behind the member-only lock has `is_locked`; the lock\'s own page (code "padlock") has ' +
+        '`app_is_locked` as its lock says (fixture `padlock`). The fixture `features` replaces the whole ' +
+        'answer, the others a part of it.',
+      fixtures: ['features', 'feature_options', 'home_layout', 'menu_position', 'layout_options', 'padlock'],
     }),
     async (request) => {
       const code = ctx.fixture('home_layout', ctx.settings.homeLayout)
@@ -89,7 +102,10 @@ export default function features(app: FastifyInstance, ctx: PlatformContext): vo
         },
         options: ctx.fixture(
           'feature_options',
-          ctx.pages().map((page) => toOption(page, (pictureLayouts.has(code) ? scenes : icons)(request))),
+          ctx.pages().map((page) => ({
+            ...toOption(page, (pictureLayouts.has(code) ? scenes : icons)(request)),
+            ...lockOf(page),
+          })),
         ),
         layoutOptions: ctx.fixture('layout_options', layout.layoutOptions ?? {}),
         data: {

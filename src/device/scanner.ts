@@ -1,6 +1,7 @@
 /**
- * The phone's barcode and QR-code scanner. The web build has none (the lock screen hides its scan button
- * there); tests use the fake, which answers with the codes it is given.
+ * The phone's barcode and QR-code scanner: the container's barcode plugin where there is one, else none (the
+ * web build; the lock screen hides its scan button there). Unit tests use the fake, which answers with the
+ * codes it is given; browser tests put a plugin of their own where the container would.
  */
 export interface Scanner {
   /** Whether a scan can run here. */
@@ -18,6 +19,37 @@ export class ScanUnavailable extends Error {
 export class ScanCancelled extends Error {
   constructor() {
     super('[Scanner] scan cancelled.')
+  }
+}
+
+/** What the container's barcode plugin (`Capacitor.Plugins.BarcodeScanner`) gives. */
+interface BarcodePlugin {
+  scan(): Promise<{ barcodes?: { rawValue?: unknown }[] }>
+}
+
+const barcodePlugin = (): BarcodePlugin | undefined =>
+  (globalThis as { Capacitor?: { Plugins?: { BarcodeScanner?: BarcodePlugin } } }).Capacitor?.Plugins
+    ?.BarcodeScanner
+
+/** The container's scanner, looked up at each call: the container may set its plugins up after start. */
+export function containerScanner(): Scanner {
+  return {
+    available: () => barcodePlugin() !== undefined,
+    async scan() {
+      const plugin = barcodePlugin()
+      if (!plugin) throw new ScanUnavailable()
+      let found: Awaited<ReturnType<BarcodePlugin['scan']>>
+      try {
+        found = await plugin.scan()
+      } catch (e) {
+        // The plugin rejects a scan the user closed with a message that says so.
+        if (/cancel/i.test(e instanceof Error ? e.message : String(e))) throw new ScanCancelled()
+        throw e
+      }
+      const code = found.barcodes?.find((b) => typeof b.rawValue === 'string' && b.rawValue !== '')
+      if (!code) throw new ScanCancelled()
+      return code.rawValue as string
+    },
   }
 }
 
@@ -43,7 +75,7 @@ export function fakeScanner(codes: string[] = []): Scanner & { codes: string[]; 
   return fake
 }
 
-export let scanner: Scanner = webScanner()
+export let scanner: Scanner = containerScanner()
 
 export function setScanner(next: Scanner): void {
   scanner = next

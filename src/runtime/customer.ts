@@ -35,7 +35,8 @@ export type AccountPanel = 'login' | 'account'
 export type LoginOpener = (scope?: object, panel?: AccountPanel) => Promise<unknown>
 export type ServerLogout = (token: string) => Promise<unknown>
 
-const state = reactive({ token: '', customer: {} as CustomerRecord })
+// `version` changes at every log-in and log-out: what a screen loaded in one session it loads again in the next.
+const state = reactive({ token: '', customer: {} as CustomerRecord, version: 0 })
 let opener: LoginOpener | undefined
 let serverLogout: ServerLogout | undefined
 
@@ -48,6 +49,11 @@ export const Customer = {
 
   isLoggedIn(): boolean {
     return state.token !== ''
+  },
+
+  /** Changes at every log-in and log-out (also of the same customer): screens compare it with their load's. */
+  sessionVersion(): number {
+    return state.version
   },
 
   /** Opens the account modal; the account feature provides it. Settles once the modal is closed. */
@@ -70,6 +76,7 @@ export const Customer = {
   async loginSucceeded(token: string, customer: CustomerRecord): Promise<void> {
     state.token = token
     state.customer = stripSecrets(customer)
+    state.version++
     setRequestHeader(TOKEN_HEADER, token)
     await $session.setItem(STORE_KEY, { token, customer: state.customer } satisfies Stored)
     events.broadcast(KV.EVENTS.AUTH.loginSuccess, state.customer)
@@ -87,6 +94,7 @@ export const Customer = {
       serverLogout(state.token).catch((e) => console.warn('[Customer] server log-out failed', errorText(e)))
     state.token = ''
     state.customer = {}
+    state.version++
     setRequestHeader(TOKEN_HEADER, undefined)
     await $session.removeItem(STORE_KEY)
     events.broadcast(KV.EVENTS.AUTH.logoutSuccess)

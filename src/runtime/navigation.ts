@@ -17,6 +17,8 @@ export interface ViewEntry {
 export interface NextViewOptions {
   /** The next screen becomes the root of the history: no back button, back goes nowhere. */
   historyRoot?: boolean
+  /** The next screen takes the place of the shown one in the history (a `router.replace`). */
+  replace?: boolean
 }
 
 const MAX_CACHED = 12
@@ -70,6 +72,7 @@ export class Navigation {
     const previous = this.state.active ? this.entries.get(this.state.active) : undefined
     const stack = this.state.stack
     if (this.pending.historyRoot) stack.splice(0, stack.length, key)
+    else if (this.pending.replace && stack.length > 0) stack.splice(stack.length - 1, 1, key)
     else if (stack.length > 1 && stack[stack.length - 2] === key) stack.pop()
     else if (stack[stack.length - 1] !== key) stack.push(key)
     this.pending = {}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { drawWheel, type WheelSlice } from './wheel'
+import { drawWheel, fitLabel, LABEL_ROOM, type WheelSlice } from './wheel'
 
 const slices = (n: number): WheelSlice[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -68,5 +68,41 @@ describe('wheel drawing', () => {
     wheel.destroy()
     await expect(stopped).resolves.toBeUndefined()
     expect(host.querySelector('svg')).toBeNull()
+  })
+
+  it('cuts a long label short of the centre disc, and gives screen readers the whole title', () => {
+    const host = document.createElement('div')
+    const long = 'A very long prize title that would run over the centre disc'
+    drawWheel(host, [{ ...slices(1)[0], title: long }, ...slices(2)], '', () => {})
+    const [cut, ...kept] = [...host.querySelectorAll('text')]
+    expect(cut.textContent).toMatch(/^A very long.*…$/)
+    expect(long.startsWith(cut.textContent!.slice(0, -1).trimEnd())).toBe(true)
+    expect([cut.getAttribute('role'), cut.getAttribute('aria-label')]).toEqual(['img', long])
+    expect(kept.map((l) => [l.textContent, l.hasAttribute('aria-label')])).toEqual([
+      ['Prize 0', false],
+      ['Prize 1', false],
+    ])
+  })
+})
+
+describe('label fitting', () => {
+  // One unit per character, the ellipsis too.
+  const measure = (text: string) => Array.from(text).length
+
+  it.each([
+    ['a title that fits', 'Cookie', 10, 'Cookie'],
+    ['a title exactly the room', 'Free coffee', 11, 'Free coffee'],
+    ['a longer one', 'Free coffee and cake', 10, 'Free coff…'],
+    ['one cut after a space', 'Free coffee and cake', 6, 'Free…'],
+    ['no room for a letter', 'Cookie', 1, '…'],
+  ])('keeps %s within its room', (_, title, room, shown) => {
+    const fitted = fitLabel(title, room, measure)
+    expect(fitted).toBe(shown)
+    expect(measure(fitted)).toBeLessThanOrEqual(Math.max(room, 1))
+  })
+
+  it('leaves the label the room from the rim to the centre disc', () => {
+    // Radius 140, 10 inside the rim, the disc's radius 45 and a gap of 4.
+    expect(LABEL_ROOM).toBe(81)
   })
 })

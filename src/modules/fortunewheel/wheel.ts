@@ -30,7 +30,46 @@ const WIDTH = SIZE - MARGIN.left - MARGIN.right
 const HEIGHT = SIZE - MARGIN.top - MARGIN.bottom
 export const RADIUS = Math.min(WIDTH, HEIGHT) / 2
 const LABEL_INSET = 10
+const LABEL_SIZE = 11
+/** The centre disc's radius (90 by 90 units over the centre), and the gap a label keeps from it. */
+const DISC_RADIUS = 45
+const DISC_GAP = 4
+/** The room a label has along its radius: from the rim's inset to the centre disc. */
+export const LABEL_ROOM = RADIUS - LABEL_INSET - DISC_RADIUS - DISC_GAP
 export const TURN_MS = 3000
+const ELLIPSIS = '…'
+
+/**
+ * `title` as it fits in `room` units by `measure`: whole, or its longest start that fits with an ellipsis
+ * after it (nothing but the ellipsis when not even one character does).
+ */
+export function fitLabel(title: string, room: number, measure: (text: string) => number): string {
+  if (measure(title) <= room) return title
+  const chars = Array.from(title.trimEnd())
+  let fits = 0
+  let over = chars.length
+  // The longest start that fits lies between `fits` (fits) and `over` (does not).
+  while (over - fits > 1) {
+    const mid = (fits + over) >> 1
+    if (measure(chars.slice(0, mid).join('').trimEnd() + ELLIPSIS) <= room) fits = mid
+    else over = mid
+  }
+  return chars.slice(0, fits).join('').trimEnd() + ELLIPSIS
+}
+
+/** The labels' width in drawing units, measured on a canvas in their font; else a close estimate. */
+function labelMeasure(host: Element): (text: string) => number {
+  let context: CanvasRenderingContext2D | null = null
+  try {
+    context = document.createElement('canvas').getContext('2d')
+  } catch {
+    context = null // no canvas here (tests)
+  }
+  if (!context) return (text) => Array.from(text).length * LABEL_SIZE * 0.6
+  const family = getComputedStyle(host).fontFamily || 'sans-serif'
+  context.font = `600 ${LABEL_SIZE}px ${family}`
+  return (text) => context.measureText(text).width
+}
 
 let drawings = 0
 
@@ -88,6 +127,9 @@ export function drawWheel(
     .attr('stroke', border || '#ffffff')
     .attr('stroke-width', 3)
     .attr('fill', (d) => `url(#${gradientId(d.data, d.index)})`)
+  // A long title stops short of the centre disc, cut with an ellipsis; screen readers get the whole one.
+  const measure = labelMeasure(host)
+  const shown = entries.map((entry) => fitLabel(entry.title, LABEL_ROOM, measure))
   slice
     .append('text')
     .attr('class', 'fortunewheel-label')
@@ -95,9 +137,12 @@ export function drawWheel(
     .attr('x', RADIUS - LABEL_INSET)
     .attr('dy', '0.35em')
     .attr('text-anchor', 'end')
-    .attr('font-size', '11px')
+    .attr('font-size', `${LABEL_SIZE}px`)
     .attr('pointer-events', 'none')
-    .text((d) => d.data.title)
+    // A cut label is read as its whole title.
+    .attr('role', (d) => (shown[d.index] === d.data.title ? null : 'img'))
+    .attr('aria-label', (d) => (shown[d.index] === d.data.title ? null : d.data.title))
+    .text((d) => shown[d.index])
 
   // A turn stopped before its first frame sends no event: destroy settles it itself.
   let settle: (() => void) | undefined

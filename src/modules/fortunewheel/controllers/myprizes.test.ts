@@ -57,7 +57,36 @@ describe('my prizes', () => {
     expect(none.myprizes).toEqual([])
     const scope = open([wonPrize('5', { received_at: NaN })])
     await flush()
-    expect(scope.myprizes[0].deadline_text).toBe('')
+    expect(scope.myprizes[0]).toMatchObject({ deadline_text: '', expired: false })
+  })
+
+  it('marks a prize whose pick-up time is over when the list arrives', async () => {
+    const day = 86_400_000
+    const scope = open([
+      wonPrize('1', { received_at: Date.UTC(2026, 0, 1), daystopickup: 3 }),
+      wonPrize('2', { received_at: Date.UTC(2026, 0, 10), daystopickup: 5 }),
+      wonPrize('3', { received_at: Date.UTC(2026, 0, 11) - 2 * day, daystopickup: 2 }),
+    ])
+    await flush()
+    expect(scope.myprizes.map((p) => [p.fortunewheel_customer_id, p.expired])).toEqual([
+      ['1', true],
+      ['2', false],
+      ['3', false], // ends this very moment
+    ])
+  })
+
+  it('shows a failed list with a retry, and the retry lists the prizes', async () => {
+    service = fakeService({ mine: myPrizesPage([wonPrize('1')]), page: wheelPage() })
+    service.fortunemyprizes.mockRejectedValueOnce({ message: 'down' })
+    setApp(new AppRegistry()).service(service)
+    const scope = FortunewheelMyprizesController(
+      createContext({ value_id: '12' }, {}, { isOverview: false }).ctx,
+    )
+    await flush()
+    expect(scope).toMatchObject({ is_loading: false, load_error: 'down', myprizes: [] })
+    expect(dialogs.confirm).not.toHaveBeenCalled()
+    await scope.retry()
+    expect(scope.myprizes.map((p) => p.fortunewheel_customer_id)).toEqual(['1'])
   })
 
   it('turns each card on its own', async () => {
@@ -84,19 +113,20 @@ describe('my prizes', () => {
   })
 
   it.each([
-    ['answered', false],
-    ['failed', true],
-  ])('on OK reports the pick-up and reloads the list once the server has %s', async (_, fails) => {
+    ['answered', false, []],
+    ['failed, and then says so', true, ['alert Error: The pick-up could not be confirmed.<br>down']],
+  ])('on OK reports the pick-up and reloads the list once the server has %s', async (_, fails, told) => {
     const scope = open()
     await flush()
     dialogs.confirm.mockResolvedValue(true)
+    dialogs.alert.mockImplementation(async (title, message) => void calls.push(`alert ${title}: ${message}`))
     service.prizpickup.mockImplementation(async () => {
       calls.push('pick-up')
       if (fails) throw { message: 'down' }
     })
     await scope.pickupPrize(scope.myprizes[1])
     expect(service.prizpickup).toHaveBeenCalledWith('3')
-    expect(calls).toEqual(['loader on', 'pick-up', 'loader off', 'reload fortunewheel-myprizes'])
+    expect(calls).toEqual(['loader on', 'pick-up', 'loader off', 'reload fortunewheel-myprizes', ...told])
     expect(history.reloadOrGo).toHaveBeenCalledWith('fortunewheel-myprizes', { value_id: '12' })
   })
 
@@ -136,5 +166,18 @@ describe('prizes', () => {
     expect(scope.prizes.map((p) => p.title)).toEqual(['Prize 0', 'Prize 1', 'Prize 2'])
     expect(scope.imageUrl('/a.png')).toBe('https://demo.test/abc/images/application/a.png')
     expect(scope.is_loading).toBe(false)
+  })
+
+  it('shows a failed list with a retry, and the retry lists the prizes', async () => {
+    service = fakeService({ page: wheelPage({ count: 2 }) })
+    service.fortunedatas.mockRejectedValueOnce({ message: 'down' })
+    setApp(new AppRegistry()).service(service)
+    const scope = FortunewheelPrizesController(
+      createContext({ value_id: '7' }, {}, { isOverview: false }).ctx,
+    )
+    await flush()
+    expect(scope).toMatchObject({ is_loading: false, load_error: 'down' })
+    await scope.retry()
+    expect(scope.prizes).toHaveLength(2)
   })
 })

@@ -2,24 +2,25 @@ import { reactive } from 'vue'
 import { App } from '@/runtime/app'
 import type { ControllerContext } from '@/runtime/controller'
 import { Dialog, Loader } from '@/runtime/dialogs'
+import { errorMessage } from '@/runtime/errors'
 import { reloadOrGo } from '@/runtime/history'
 import { t, tKey } from '@/runtime/i18n'
+import { loadFields, useLoad, type LoadState } from '@/runtime/load'
 import { picture } from '@/runtime/read'
-import type { ScreenScope } from '@/runtime/scope'
 import { pickupDeadline, shortDate, type WonPrize } from '../model'
 import { MYPRIZES_ROUTE, tabActions, type FortunewheelTabs } from './navigate'
-import { loadFailed } from './failure'
 
 /** A won prize as its card shows it. */
 export interface MyPrizeCard extends WonPrize {
   /** Last moment of the pick-up, in milliseconds (NaN when unknown). */
   deadline: number
-  /** The deadline as M/d/yy; empty when unknown. */
+  /** The deadline as M/d/yy; empty when unknown (no deadline line then). */
   deadline_text: string
+  /** The deadline has passed (when the list arrived). */
+  expired: boolean
 }
 
-export interface FortunewheelMyprizesScope
-  extends Pick<ScreenScope, 'is_loading'>, Omit<FortunewheelTabs, 'goMyprizes'> {
+export interface FortunewheelMyprizesScope extends LoadState, Omit<FortunewheelTabs, 'goMyprizes'> {
   base_url: string
   /** The prizes not picked up yet, in the server's order. */
   myprizes: MyPrizeCard[]
@@ -38,7 +39,7 @@ export function FortunewheelMyprizesController(ctx: ControllerContext): Fortunew
   let busy = false
 
   const scope: FortunewheelMyprizesScope = reactive({
-    is_loading: true,
+    ...loadFields(),
     base_url: '',
     myprizes: [] as MyPrizeCard[],
     datems: 0,
@@ -58,36 +59,43 @@ export function FortunewheelMyprizesController(ctx: ControllerContext): Fortunew
           tKey('By clicking on OK you confirm that you have received a prize'),
         )
         if (!ok) return
+        let failure = ''
         Loader.show()
         try {
           await service.prizpickup(myprize.fortunewheel_customer_id)
         } catch (e) {
-          // The list is reloaded whatever the answer: it shows what the server holds.
           console.warn('[Fortunewheel] pick-up failed', e)
+          failure = errorMessage(e)
         } finally {
           Loader.hide()
         }
-        void reloadOrGo(MYPRIZES_ROUTE, ctx.params)
+        // The list is reloaded whatever the answer: it shows what the server holds; a failure is told over it.
+        await reloadOrGo(MYPRIZES_ROUTE, ctx.params)
+        if (failure)
+          void Dialog.alert(
+            tKey('Error'),
+            t('The pick-up could not be confirmed.', 'fortunewheel') + '<br>' + failure,
+          )
       } finally {
         busy = false
       }
     },
   })
 
-  service.fortunemyprizes().then(
-    (page) => {
+  useLoad(ctx, scope, {
+    fetch: () => service.fortunemyprizes(),
+    apply(page) {
+      const now = Date.now()
       scope.base_url = page.base_url
       scope.myprizes = page.fortunewheels
         .filter((p) => !p.is_used)
         .map((p) => {
           const deadline = pickupDeadline(p)
-          return { ...p, deadline, deadline_text: shortDate(deadline) }
+          return { ...p, deadline, deadline_text: shortDate(deadline), expired: deadline < now }
         })
       scope.flipped = scope.myprizes.map(() => false)
-      scope.datems = Date.now()
-      scope.is_loading = false
+      scope.datems = now
     },
-    (e) => loadFailed(scope, 'won prizes', e),
-  )
+  })
   return scope
 }

@@ -125,16 +125,18 @@ describe('entering the wheel screen', () => {
     expect(drawWheel).toHaveBeenCalledTimes(limit ? 0 : 1)
   })
 
-  it('stops its spinner and says so when the wheel data fail', async () => {
-    const { scope } = open(wheelPage(), {}, true)
+  it('shows a failed load with a retry in place of the wheel, and the retry draws it', async () => {
+    const { scope, host } = open(wheelPage(), {}, true)
     await loaded()
-    expect(scope.is_loading).toBe(false)
-    expect(dialogs.confirm).toHaveBeenCalledWith(
-      'Error',
-      expect.any(String),
-      ['Cancel', 'OK'],
-      'fortunewheel',
-    )
+    expect(scope).toMatchObject({ is_loading: false, load_error: 'down' })
+    expect([dialogs.alert, dialogs.confirm].map((d) => d.mock.calls.length)).toEqual([0, 0])
+    expect(drawWheel).not.toHaveBeenCalled()
+    service.fortunedatas.mockResolvedValue(wheelPage())
+    void scope.retry()
+    expect(scope).toMatchObject({ is_loading: true, load_error: '' })
+    await loaded()
+    expect(drawWheel).toHaveBeenCalledWith(host, scope.prizes, '#fff', expect.any(Function))
+    expect(scope).toMatchObject({ is_loading: false, page_title: 'Lucky wheel' })
   })
 })
 

@@ -5,20 +5,20 @@ import { Dialog, Modal, type RuntimeModal } from '@/runtime/dialogs'
 import { reloadOrGo } from '@/runtime/history'
 import { t } from '@/runtime/i18n'
 import { picture } from '@/runtime/read'
+import { loadFields, pageName, useLoad, type LoadState } from '@/runtime/load'
 import type { ScreenScope } from '@/runtime/scope'
 import { dayText, limitReached, recordSpin, resetOnNewDay } from '../allowance'
-import { readDesign, type Design, type Prize } from '../model'
+import { readDesign, type Design, type Prize, type WheelPage } from '../model'
 import { drawDegrees, spinTarget } from '../spin'
 import { drawWheel, type WheelHandle } from '../wheel'
 import { tabActions, VIEW_ROUTE, type FortunewheelTabs } from './navigate'
-import { loadFailed } from './failure'
 
 export const TERMS_SCREEN = 'modules/fortunewheel/templates/l1/term_conditions'
 /** The wheel is drawn this long after its data arrive. */
 export const DRAW_DELAY_MS = 1000
 
 export interface FortunewheelViewScope
-  extends Pick<ScreenScope, 'page_title' | 'is_loading'>, Omit<FortunewheelTabs, 'goHomef'> {
+  extends Pick<ScreenScope, 'page_title'>, LoadState, Omit<FortunewheelTabs, 'goHomef'> {
   /** The day's allowance is used up: only the limit card shows. */
   rotation_limit: boolean
   /** A spin is running: an overlay takes every tap. */
@@ -70,8 +70,8 @@ export function FortunewheelViewController(ctx: ControllerContext): Fortunewheel
   })
 
   const scope: FortunewheelViewScope = reactive({
-    page_title: '',
-    is_loading: true,
+    ...loadFields(),
+    page_title: pageName(valueId),
     rotation_limit: false,
     is_rollspin: false,
     base_url: '',
@@ -104,28 +104,24 @@ export function FortunewheelViewController(ctx: ControllerContext): Fortunewheel
       host && !scope.rotation_limit ? drawWheel(host, prizes, scope.design.color_border, spinRoll) : undefined
   }
 
-  function load(): void {
-    scope.rotation_limit = false
-    scope.is_loading = true
-    service.fortunedatas().then(
-      (page) => {
-        scope.page_title = page.page_title
-        scope.base_url = page.base_url
-        scope.design = page.designwheel
-        // No picture path, no logo: the centre disc shows its colours only.
-        scope.logo = picture(page.base_url, page.designwheel.logo)
-        scope.show_logo = scope.logo !== ''
-        prizes = page.fortunewheels
-        scope.prizes = prizes
-        terms.term_conditions = page.designwheel.term_conditions
-        loaded = true
-        if (limitReached(page.designwheel.noapd)) scope.rotation_limit = true
-        ctx.setTimeout(() => {
-          draw()
-          scope.is_loading = false
-        }, DRAW_DELAY_MS)
-      },
-      (e) => loadFailed(scope, 'wheel data', e),
+  /** Takes the wheel data; the wheel is drawn a second later, the spinner turning until then. */
+  function apply(page: WheelPage): Promise<void> {
+    scope.page_title = page.page_title || scope.page_title
+    scope.base_url = page.base_url
+    scope.design = page.designwheel
+    // No picture path, no logo: the centre disc shows its colours only.
+    scope.logo = picture(page.base_url, page.designwheel.logo)
+    scope.show_logo = scope.logo !== ''
+    prizes = page.fortunewheels
+    scope.prizes = prizes
+    terms.term_conditions = page.designwheel.term_conditions
+    loaded = true
+    if (limitReached(page.designwheel.noapd)) scope.rotation_limit = true
+    return new Promise((resolve) =>
+      ctx.setTimeout(() => {
+        draw()
+        resolve()
+      }, DRAW_DELAY_MS),
     )
   }
 
@@ -163,8 +159,16 @@ export function FortunewheelViewController(ctx: ControllerContext): Fortunewheel
     void modal?.then((m) => m.remove())
   })
 
+  // The wheel's data depend on no customer: a log-in elsewhere does not redraw it.
+  const loading = useLoad(ctx, scope, {
+    session: false,
+    fetch() {
+      scope.rotation_limit = false
+      return service.fortunedatas()
+    },
+    apply,
+  })
   // The root reload slot: the home page may ask for this page's data again later.
-  ctx.root.loadContent = load
-  load()
+  ctx.root.loadContent = () => void loading.run()
   return scope
 }

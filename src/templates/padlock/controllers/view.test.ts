@@ -1,29 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { AppRegistry, setApp } from '@/runtime/app'
 import { createContext } from '@/runtime/controller'
 import { Customer } from '@/runtime/customer'
+import { Lock, resetLock } from '@/runtime/lock'
 import { rootScope } from '@/runtime/scope'
-import { setScanner, fakeScanner, webScanner } from '@/device/scanner'
-import { fakeDialogs, fakeHistory } from '@/test/fakes'
-import { readLock, type Lock } from '../model'
+import { setSessionStore } from '@/runtime/session'
+import { containerScanner, fakeScanner, setScanner } from '@/device/scanner'
+import { fakeStore } from '@/device/storage'
+import { fakeDialogs } from '@/test/fakes'
+import { readLock, type Lock as LockAnswer } from '../model'
 import { fakePadlock, lock } from '../testing'
 import { PadlockController } from './view'
 
 let alerts: string[]
 let service: ReturnType<typeof fakePadlock>
-let history: ReturnType<typeof fakeHistory>
+let unlocked: MockInstance<(typeof Lock)['unlocked']>
 const lives: { destroy(): void }[] = []
+const GUARDED = '/app/cms/mobile_view/index/value_id/6004'
 
-function start() {
-  const life = createContext({ value_id: '6001' }, rootScope, rootScope)
+function start(params: Record<string, string> = { value_id: '6001' }) {
+  const life = createContext(params, rootScope, rootScope)
   lives.push(life)
   return { scope: PadlockController(life.ctx), life }
 }
 
-async function open(page: Lock = lock()) {
+async function open(page: LockAnswer = lock(), params?: Record<string, string>) {
   service.find.mockResolvedValue(page)
-  const opened = start()
+  const opened = start(params)
   await flushPromises()
   return opened
 }
@@ -31,7 +35,10 @@ async function open(page: Lock = lock()) {
 beforeEach(() => {
   alerts = []
   fakeDialogs().alert.mockImplementation(async (_t, message) => void alerts.push(message))
-  history = fakeHistory()
+  setSessionStore(fakeStore())
+  resetLock()
+  // What opens in place of the lock is the runtime's (its own tests): here, only what it is asked.
+  unlocked = vi.spyOn(Lock, 'unlocked').mockResolvedValue()
   service = fakePadlock()
   setApp(new AppRegistry()).service(service)
 })
@@ -39,7 +46,7 @@ beforeEach(() => {
 afterEach(async () => {
   for (const life of lives.splice(0)) life.destroy()
   vi.restoreAllMocks()
-  setScanner(webScanner())
+  setScanner(containerScanner())
   if (Customer.isLoggedIn()) await Customer.logout()
 })
 
@@ -86,11 +93,35 @@ describe('PadlockController', () => {
     expect(logout).toHaveBeenCalled()
   })
 
-  it('opens the app from home once a permitted account is logged in', async () => {
+  it.each([
+    ['the page it stands for', { value_id: '6001', guarded: GUARDED }, GUARDED],
+    ['the home page, standing for none', { value_id: '6001' }, undefined],
+  ])('opens %s once a permitted account is logged in', async (_, params, guarded) => {
     await Customer.loginSucceeded('tok', {})
-    await open(lock({ is_unlocked: true }))
-    expect(history.nextViewOptions).toHaveBeenCalledWith({ historyRoot: true })
-    expect(history.go).toHaveBeenCalledWith('home', {})
+    const { scope } = await open(lock({ is_unlocked: true }), params)
+    expect(unlocked.mock.calls).toEqual([['6001', 'account', guarded]])
+    // The answer is applied only once the page in its place has opened: no apology in between.
+    expect(scope.is_loading).toBe(false)
+  })
+
+  it.each([
+    ['logged out', false, lock({ is_unlocked: true })],
+    [
+      'logged in, but the lock opens by code only',
+      true,
+      lock({ is_unlocked: true, unlock_by_account_type: false }),
+    ],
+    ['logged in with a type it refuses', true, lock()],
+  ])('stays shut %s', async (_, loggedIn, answer) => {
+    if (loggedIn) await Customer.loginSucceeded('tok', {})
+    await open(answer)
+    expect(unlocked).not.toHaveBeenCalled()
+  })
+
+  it('opens at once where a code of this device already opened it', async () => {
+    vi.spyOn(Lock, 'isUnlocked').mockImplementation(async (_id, by) => by === 'code')
+    await open(lock(), { value_id: '6001', guarded: GUARDED })
+    expect(unlocked.mock.calls).toEqual([['6001', 'code', GUARDED]])
   })
 
   it.each([
@@ -106,10 +137,10 @@ describe('PadlockController', () => {
   ])('after scanning %s', async (_n, codes, opens, refusal, shown) => {
     if (refusal) service.unlockbyqrcode.mockRejectedValue({ message: refusal })
     setScanner(fakeScanner(codes))
-    const { scope } = await open()
+    const { scope } = await open(lock(), { value_id: '6001', guarded: GUARDED })
     await scope.openScanCamera()
     expect(service.unlockbyqrcode.mock.calls).toEqual(codes.map((code) => [code]))
-    expect(history.go.mock.calls.length > 0).toBe(opens)
+    expect(unlocked.mock.calls).toEqual(opens ? [['6001', 'code', GUARDED]] : [])
     expect(alerts).toEqual(shown)
   })
 
@@ -137,10 +168,14 @@ describe('PadlockController', () => {
     expect(service.unlockbyqrcode).not.toHaveBeenCalled()
   })
 
-  it('tells a failed load and stops the spinner', async () => {
-    service.find.mockRejectedValue({ message: 'Server error' })
+  it('shows a failed load with a retry instead of an alert, and the retry asks again', async () => {
+    service.find.mockRejectedValueOnce({ message: 'Server error' })
     const { scope } = start()
     await flushPromises()
-    expect([scope.is_loading, alerts]).toEqual([false, ['Server error']])
+    expect(scope).toMatchObject({ is_loading: false, load_error: 'Server error' })
+    expect(alerts).toEqual([])
+    await scope.retry()
+    expect(service.find).toHaveBeenCalledTimes(2)
+    expect(scope).toMatchObject({ load_error: '', page_title: 'Members area' })
   })
 })

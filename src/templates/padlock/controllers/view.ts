@@ -5,13 +5,14 @@ import type { ScreenScope } from '@/runtime/scope'
 import { Application } from '@/runtime/application'
 import { Customer } from '@/runtime/customer'
 import { Dialog } from '@/runtime/dialogs'
-import { AUTH_EVENTS, KV } from '@/runtime/events'
-import { go, nextViewOptions } from '@/runtime/history'
+import { AUTH_EVENTS } from '@/runtime/events'
 import { errorMessage } from '@/runtime/errors'
 import { tKey } from '@/runtime/i18n'
+import { loadFields, pageName, useLoad, type LoadState } from '@/runtime/load'
+import { GUARDED_PARAM, Lock, type UnlockedBy } from '@/runtime/lock'
 import { scanner, ScanCancelled, ScanUnavailable } from '@/device/scanner'
 
-export interface PadlockScope extends Pick<ScreenScope, 'page_title' | 'is_loading' | 'is_logged_in'> {
+export interface PadlockScope extends Pick<ScreenScope, 'page_title' | 'is_logged_in'>, LoadState {
   /** The owner's markup, drawn sanitised. */
   description: string
   unlock_by_account_type: boolean
@@ -24,15 +25,20 @@ export interface PadlockScope extends Pick<ScreenScope, 'page_title' | 'is_loadi
   openScanCamera(): Promise<void>
 }
 
-/** The member-only lock: log in with a permitted account, or scan the owner's unlock code. */
+/**
+ * The member-only lock: log in with a permitted account, or scan the owner's unlock code. Shown by the runtime
+ * in place of a guarded page (`?guarded=` names it) or of the whole app; once open, that page, or the home
+ * page, takes its place.
+ */
 export function PadlockController(ctx: ControllerContext): PadlockScope {
   const service = App.inject('Padlock').for(ctx.params)
-  let loads = 0
+  const valueId = service.value_id ?? ''
   let scanning = false
+  let opening = false
 
   const scope: PadlockScope = reactive({
-    page_title: '',
-    is_loading: true,
+    ...loadFields(),
+    page_title: pageName(valueId),
     is_logged_in: Customer.isLoggedIn(),
     description: '',
     unlock_by_account_type: false,
@@ -73,45 +79,43 @@ export function PadlockController(ctx: ControllerContext): PadlockScope {
     }
     try {
       await service.unlockbyqrcode(code)
-      unlocked()
     } catch (e) {
-      void Dialog.alert(tKey('Error'), errorMessage(e))
+      return void Dialog.alert(tKey('Error'), errorMessage(e))
     }
+    await unlocked('code')
   }
 
   function accountFailed(e: unknown) {
     void Dialog.alert(tKey('Error'), errorMessage(e))
   }
 
-  /** The lock is open: the app goes on from its home page. */
-  function unlocked() {
-    nextViewOptions({ historyRoot: true })
-    void go('home')
+  /** The lock is open: what it stood for (or the home page) opens in its place, once. */
+  async function unlocked(by: UnlockedBy) {
+    if (opening) return
+    opening = true
+    try {
+      await Lock.unlocked(valueId, by, ctx.params[GUARDED_PARAM])
+    } finally {
+      opening = false
+    }
   }
 
-  async function load() {
-    const mine = ++loads
-    scope.is_loading = true
-    scope.is_logged_in = Customer.isLoggedIn()
-    try {
-      const lock = await service.find()
-      if (mine !== loads) return // a newer load (after a log-in or log-out) wins
-      scope.page_title = lock.page_title
+  useLoad(ctx, scope, {
+    async fetch() {
+      scope.is_logged_in = Customer.isLoggedIn()
+      return service.find()
+    },
+    async apply(lock) {
+      scope.page_title = lock.page_title || scope.page_title
       scope.description = lock.description
       scope.unlock_by_account_type = lock.unlock_by_account_type
       scope.unlock_by_qrcode_type = lock.unlock_by_qrcode_type
       scope.app_is_locked = lock.app_is_locked
-      if (scope.is_logged_in && scope.unlock_by_account_type && lock.is_unlocked) unlocked()
-    } catch (e) {
-      if (mine === loads) void Dialog.alert(tKey('Error'), errorMessage(e))
-    } finally {
-      if (mine === loads) scope.is_loading = false
-    }
-  }
-
-  ctx.on(KV.EVENTS.AUTH.loginSuccess, () => void load())
-  ctx.on(KV.EVENTS.AUTH.logoutSuccess, () => void load())
+      if (scope.is_logged_in && lock.unlock_by_account_type && lock.is_unlocked) await unlocked('account')
+      // Opened while a code of this device already holds (the lock's own page in the menu).
+      else if (await Lock.isUnlocked(valueId, 'code')) await unlocked('code')
+    },
+  })
   ctx.on(AUTH_EVENTS.loginStatusChanged, () => (scope.is_logged_in = Customer.isLoggedIn()))
-  void load()
   return scope
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installElements } from '@/runtime/elements'
+import { loadFields } from '@/runtime/load'
 import type { PadlockScope } from '../controllers/view'
 import View from './view.vue'
 
@@ -11,6 +12,7 @@ const APP_APOLOGY =
 
 function scopeOf(over: Partial<PadlockScope>): PadlockScope {
   return reactive({
+    ...loadFields(),
     page_title: 'Members area',
     is_loading: false,
     is_logged_in: false,
@@ -90,6 +92,20 @@ describe('member-only lock screen', () => {
     expect([apology(w), buttons(w), w.find('.padlock-description').exists()]).toEqual([null, [], false])
     expect(w.find('.loader .spinner').exists()).toBe(true)
     expect(w.find('[kv-padlock]').exists()).toBe(true)
+  })
+
+  it('after a failed load shows the heading, the lock and the message with a retry, and no button', async () => {
+    const { w, scope } = render({
+      load_error: 'Demo failure',
+      unlock_by_account_type: true,
+      retry: vi.fn(async () => undefined),
+    })
+    expect(buttons(w)).toEqual([])
+    expect(w.find('.padlock-heading').exists()).toBe(true)
+    expect(w.find('.padlock-symbol').exists()).toBe(true)
+    expect(w.find('.kv-load-error').text()).toContain('Demo failure')
+    await w.find('.kv-load-retry').trigger('click')
+    expect(scope.retry).toHaveBeenCalledOnce()
   })
 
   it('draws the description as sanitised markup', () => {

@@ -5,6 +5,7 @@ import { t } from '@/runtime/i18n'
 import { filters } from '@/runtime/filters'
 import KvPageBackground from '@/runtime/elements/KvPageBackground.vue'
 import { hasScreen } from '@/runtime/screens'
+import { loadFields } from '@/runtime/load'
 import { TERMS_SCREEN, type FortunewheelViewScope, type TermsModalScope } from '../../controllers/view'
 import type { FortunewheelMyprizesScope, MyPrizeCard } from '../../controllers/myprizes'
 import { readDesign } from '../../model'
@@ -26,6 +27,7 @@ const actions = () => ({ myGoBack: vi.fn(), goHomef: vi.fn(), goPrizes: vi.fn(),
 
 function viewScope(over: Partial<FortunewheelViewScope> = {}): FortunewheelViewScope {
   return reactive({
+    ...loadFields(),
     page_title: 'Lucky wheel',
     is_loading: false,
     rotation_limit: false,
@@ -71,10 +73,34 @@ describe('wheel screen', () => {
     )
   })
 
+  it('names the centre disc and the back button for screen readers', () => {
+    const w = mount(View, { props: { scope: viewScope() }, global })
+    expect(w.get('button.fortunewheel-centre').attributes('aria-label')).toBe('Spin the wheel')
+    expect(w.get('button.fortunewheel-back').attributes('aria-label')).toBe('Back')
+  })
+
+  it('shows a failed load with a retry in place of the wheel and its limit card', async () => {
+    const retry = vi.fn(async () => undefined)
+    const w = mount(View, {
+      props: { scope: viewScope({ load_error: 'Demo failure', rotation_limit: true, retry }) },
+      global,
+    })
+    expect(w.find('.kv-load-error').text()).toContain('Demo failure')
+    expect(w.get('.fortunewheel-limit').attributes('style')).toContain('display: none')
+    await w.find('.kv-load-retry').trigger('click')
+    expect(retry).toHaveBeenCalledOnce()
+  })
+
   it('marks its own tab active; that tab does nothing, the others lead away', async () => {
     const scope = viewScope()
     const w = mount(View, { props: { scope }, global })
     expect(w.find('.tab-item.active').attributes('data-tab')).toBe('home')
+    // Buttons the keyboard reaches; the current one says so.
+    expect(w.findAll('.tab-item').map((t) => [t.element.tagName, t.attributes('aria-current')])).toEqual([
+      ['BUTTON', 'page'],
+      ['BUTTON', undefined],
+      ['BUTTON', undefined],
+    ])
     await w.find('[data-tab="prizes"]').trigger('click')
     await w.find('[data-tab="myprizes"]').trigger('click')
     expect(
@@ -88,10 +114,12 @@ describe('my prizes screen', () => {
     ...wonPrize(id),
     deadline: Date.UTC(2026, 0, 15, 12),
     deadline_text: '1/15/26',
+    expired: false,
     ...extra,
   })
   const scope = (list: MyPrizeCard[]): FortunewheelMyprizesScope =>
     reactive({
+      ...loadFields(),
       is_loading: false,
       base_url: 'https://s.test/a',
       myprizes: list,
@@ -119,13 +147,45 @@ describe('my prizes screen', () => {
     expect(w.findAll('.fortunewheel-barcode')).toHaveLength(1)
   })
 
-  it('picks up from the picture on the back, and offers no pick-up without a picture', async () => {
+  it('picks up from the picture on the back, or from a button when the prize has no picture', async () => {
     const s = scope([card('1'), card('2', { picture: '' })])
     const w = mount(MyPrizes, { props: { scope: s }, global })
-    await w.find('.fortunewheel-pickup').trigger('click')
-    expect(s.pickupPrize).toHaveBeenCalledWith(expect.objectContaining({ fortunewheel_customer_id: '1' }))
-    expect(s.flipped).toEqual([false, false]) // the tap on the picture does not turn the card
-    expect(w.findAll('.fortunewheel-pickup')).toHaveLength(1)
+    const [picture, plain] = w.findAll('.fortunewheel-face-back button:not(.fortunewheel-unseen)')
+    expect(picture.element.tagName).toBe('BUTTON')
+    expect(picture.attributes('aria-label')).toBe('Pick up the prize: Won 1')
+    expect(plain.text()).toBe('Pick up the prize')
+    await picture.trigger('click')
+    await plain.trigger('click')
+    expect(vi.mocked(s.pickupPrize).mock.calls.map(([p]) => p.fortunewheel_customer_id)).toEqual(['1', '2'])
+    expect(s.flipped).toEqual([false, false]) // a tap on the pick-up does not turn the card
+  })
+
+  it('turns a card from the keyboard, and lets only the shown face take the focus', async () => {
+    const s = scope([card('1')])
+    const w = mount(MyPrizes, { props: { scope: s }, global })
+    const front = w.get('.fortunewheel-face-front')
+    expect([front.attributes('role'), front.attributes('tabindex')]).toEqual(['button', '0'])
+    expect(front.text()).toContain('Show the back of the card')
+    expect(w.get('.fortunewheel-face-back').attributes('inert')).toBeDefined()
+    await front.trigger('keydown', { key: 'Enter' })
+    expect(s.flipped).toEqual([true])
+    expect(w.get('.fortunewheel-face-front').attributes('inert')).toBeDefined()
+    expect(w.get('.fortunewheel-face-back').attributes('inert')).toBeUndefined()
+    await w.get('.fortunewheel-face-back button.fortunewheel-unseen').trigger('click')
+    expect(s.flipped).toEqual([false])
+  })
+
+  it.each([
+    ['a deadline to come', {}, ['Pick up prize before 1/15/26'], false],
+    ['a deadline gone by', { expired: true }, ['Pick up prize before 1/15/26'], true],
+    ['no time of the win', { received_at: NaN, deadline: NaN, deadline_text: '' }, [], false],
+  ])('with %s says so, and never half a deadline', (_, extra, deadline, expired) => {
+    const w = mount(MyPrizes, { props: { scope: scope([card('1', extra)]) }, global })
+    expect(w.findAll('.fortunewheel-deadline').map((p) => p.text())).toEqual(deadline)
+    expect(w.find('.fortunewheel-expired').exists()).toBe(expired)
+    if (expired)
+      expect(w.find('.fortunewheel-expired').text()).toBe('The time to pick up this prize is over.')
+    expect(w.find('progress').exists()).toBe(deadline.length > 0)
   })
 
   it('shows nothing but the tabs when nothing was won', () => {

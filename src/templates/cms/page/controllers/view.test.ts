@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { AppRegistry, setApp } from '@/runtime/app'
 import { createContext } from '@/runtime/controller'
+import { hostScope, normaliseFeatures, resetHomepage } from '@/runtime/homepage'
 import { rootScope } from '@/runtime/scope'
 import { fakeShare, setShareSheet, webShare, type ShareResult } from '@/device/share'
 import { fakeDialogs } from '@/test/fakes'
@@ -24,8 +25,13 @@ describe('custom page controller', () => {
     service = fakeCms()
     setApp(new AppRegistry()).service(service)
     dialogs = fakeDialogs()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   })
-  afterEach(() => setShareSheet(webShare()))
+  afterEach(() => {
+    setShareSheet(webShare())
+    resetHomepage()
+    vi.restoreAllMocks()
+  })
 
   it('asks for the page of its route, fills the screen and stops spinning', async () => {
     const scope = run()
@@ -67,15 +73,39 @@ describe('custom page controller', () => {
     ],
     // The real service, which refuses a route without its page.
     ['no value_id', () => setApp(new AppRegistry()).service(Cms), '', '[Cms::findall] missing value_id.'],
-  ])('on %s shows the message and stops spinning', async (_, arrange, valueId, message) => {
-    const server = fakeTransport()
-    arrange()
-    const scope = run(valueId)
+  ])(
+    'on %s shows the message in place, with a retry and the pull, and stops spinning',
+    async (_, arrange, valueId, message) => {
+      const server = fakeTransport()
+      arrange()
+      const scope = run(valueId)
+      await flushPromises()
+      expect(scope).toMatchObject({ is_loading: false, load_error: message, use_pull_to_refresh: true })
+      expect(scope.blocks).toEqual([])
+      expect(dialogs.alert).not.toHaveBeenCalled()
+      expect(server.sent).toEqual([])
+    },
+  )
+
+  it('after a failure keeps the title the menu gives the page, and loads again on a retry or on entry', async () => {
+    hostScope.features = normaliseFeatures({
+      options: [{ id: 31, value_id: 31, name: 'Our café', code: 'cms' }],
+    })
+    service.findall.mockRejectedValueOnce({ message: 'Demo failure' })
+    const scope = run()
+    expect(scope.page_title).toBe('Our café')
     await flushPromises()
-    expect(scope.is_loading).toBe(false)
-    expect(scope.blocks).toEqual([])
-    expect(dialogs.alert).toHaveBeenCalledWith('Error', message)
-    expect(server.sent).toEqual([])
+    expect(scope).toMatchObject({ page_title: 'Our café', load_error: 'Demo failure' })
+
+    service.findall.mockRejectedValueOnce({ message: 'Still down' })
+    await scope.retry()
+    expect(scope.load_error).toBe('Still down')
+    life.leave()
+    life.enter()
+    await flushPromises()
+    expect(service.findall.mock.calls).toEqual([[false], [true], [true]])
+    expect(scope).toMatchObject({ load_error: '', page_title: 'About us' })
+    expect(scope.blocks).toHaveLength(3)
   })
 
   it('reloads on a pull, asking the server again, with the blocks kept on screen', async () => {

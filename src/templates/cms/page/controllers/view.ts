@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { App } from '@/runtime/app'
 import type { ControllerContext } from '@/runtime/controller'
 import { Dialog } from '@/runtime/dialogs'
-import { errorMessage } from '@/runtime/errors'
 import { tKey } from '@/runtime/i18n'
+import { loadFields, pageName, useLoad, type LoadState } from '@/runtime/load'
 import type { ScreenScope } from '@/runtime/scope'
 import { shareSheet } from '@/device/share'
 import type { CmsBlock, GalleryItem } from '@/blocks/blocks'
@@ -12,10 +12,8 @@ import { emptyPageRecord, type CmsPage, type CmsPageRecord } from '../model'
 /** The custom page's own header part, drawn in its header slot. */
 export const SUBHEADER = 'templates/cms/page/l1/view/subheader'
 
-export interface CmsPageScope extends Pick<
-  ScreenScope,
-  'page_title' | 'is_loading' | 'social_sharing_active' | 'share' | 'pullToRefresh'
-> {
+export interface CmsPageScope
+  extends Pick<ScreenScope, 'page_title' | 'social_sharing_active' | 'share' | 'pullToRefresh'>, LoadState {
   use_pull_to_refresh: boolean
   /** Screen parts drawn above the blocks, below them, and under the scrolling area; "" draws nothing. */
   template_header: string
@@ -38,14 +36,15 @@ function pageAddress(): string | undefined {
 
 export function CmsPageViewController(ctx: ControllerContext): CmsPageScope {
   const service = App.inject('Cms').for(ctx.params)
-  let generation = 0
   let sharing = false
 
   const scope: CmsPageScope = reactive({
-    page_title: '',
-    is_loading: true,
+    ...loadFields(),
+    // The menu's name until the page names itself, also when its load fails.
+    page_title: pageName(ctx.params.value_id),
     social_sharing_active: false,
-    use_pull_to_refresh: false,
+    // Offered unless the page turns it off, so a failed first load can be pulled again.
+    use_pull_to_refresh: true,
     template_header: SUBHEADER,
     template_footer: '',
     template_tabs: '',
@@ -55,11 +54,12 @@ export function CmsPageViewController(ctx: ControllerContext): CmsPageScope {
     gallery: [] as GalleryItem[],
     page: emptyPageRecord(),
     share,
-    pullToRefresh: () => load(true),
+    // A pull keeps the blocks and shows the pull indicator instead of the spinner.
+    pullToRefresh: () => loading.run({ refresh: true, quiet: true }),
   })
 
   function apply(page: CmsPage): void {
-    scope.page_title = page.page_title
+    scope.page_title = page.page_title || scope.page_title
     scope.social_sharing_active = page.social_sharing_active
     scope.use_pull_to_refresh = page.use_pull_to_refresh
     scope.page = page.page
@@ -67,19 +67,7 @@ export function CmsPageViewController(ctx: ControllerContext): CmsPageScope {
     scope.gallery = page.gallery
   }
 
-  /** The first load shows the spinner; a pull keeps the blocks and shows the pull indicator instead. */
-  async function load(refresh: boolean): Promise<void> {
-    const mine = ++generation
-    if (!refresh) scope.is_loading = true
-    try {
-      const page = await service.findall(refresh)
-      if (mine === generation) apply(page)
-    } catch (e) {
-      if (mine === generation) void Dialog.alert('Error', errorMessage(e))
-    } finally {
-      if (mine === generation) scope.is_loading = false
-    }
-  }
+  const loading = useLoad(ctx, scope, { fetch: (refresh) => service.findall(refresh), apply })
 
   async function share(): Promise<void> {
     if (sharing) return
@@ -98,7 +86,5 @@ export function CmsPageViewController(ctx: ControllerContext): CmsPageScope {
     }
   }
 
-  ctx.onDestroy(() => void ++generation)
-  void load(false)
   return scope
 }

@@ -6,6 +6,7 @@ import { filters } from '@/runtime/filters'
 import { vKvAClick, vKvHtml } from '@/runtime/elements/markup'
 import KvPageBackground from '@/runtime/elements/KvPageBackground.vue'
 import { hasScreen, screens } from '@/runtime/screens'
+import { loadFields } from '@/runtime/load'
 import type { CmsBlock } from '@/blocks/blocks'
 import { emptyPageRecord, type CmsPageRecord } from '../model'
 import { SUBHEADER, type CmsPageScope } from '../controllers/view'
@@ -39,6 +40,7 @@ const global = {
 
 function pageScope(over: Partial<CmsPageScope> = {}): CmsPageScope {
   return reactive({
+    ...loadFields(),
     page_title: 'About us',
     is_loading: false,
     social_sharing_active: false,
@@ -172,6 +174,27 @@ describe('custom page screen', () => {
     await w.find('.cms-share').trigger('click')
     expect(scope.share).toHaveBeenCalledTimes(1)
     expect(w.find('.refresher').exists()).toBe(true)
+  })
+
+  it.each([
+    ['nothing at all', {}, true],
+    ['a header', { page: { ...emptyPageRecord(), title: 'Café' } }, false],
+    ['a block', { blocks: [text('a')] }, false],
+    ['only a block no renderer knows', { blocks: [{ type: 'poll' }] }, true],
+    ['a footer part', { template_footer: 'test/footer' }, false],
+  ])('with %s to draw says the page is empty: %s', async (_, over, empty) => {
+    const { w } = await draw({ template_header: SUBHEADER, template_footer: '', ...over })
+    expect(w.find('.kv-load-empty').exists()).toBe(empty)
+  })
+
+  it('after a failed load shows the message with a retry instead of the blocks; the slots stay', async () => {
+    const retry = vi.fn(async () => undefined)
+    const { w } = await draw({ load_error: 'Demo failure', blocks: [text('a')], retry })
+    expect(w.find('.cms-blocks').exists()).toBe(false)
+    expect([w.find('.part-header').exists(), w.find('.part-footer').exists()]).toEqual([true, true])
+    expect(w.find('.kv-load-error').text()).toContain('Demo failure')
+    await w.find('.kv-load-retry').trigger('click')
+    expect(retry).toHaveBeenCalledOnce()
   })
 
   it('registers the screen and its subheader under their identifiers', () => {

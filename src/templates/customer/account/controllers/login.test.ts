@@ -114,12 +114,29 @@ describe('CustomerController panels', () => {
     expect((await opened()).scope._facebook_enabled).toBe(true)
   })
 
-  it('keeps the log-in working with defaults when the settings cannot be read', async () => {
-    api.settings.mockImplementation(() => refused(500, 'Server error'))
+  it('keeps the log-in working with defaults when the settings cannot be read, and retries them', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    api.settings.mockImplementationOnce(() => refused(500, 'Server error'))
     const { scope } = await opened()
-    expect(alerts).toEqual(['Server error'])
-    expect(scope.display_login_form).toBe(true)
-    expect(scope.is_loading).toBe(false)
+    expect(scope).toMatchObject({ load_error: 'Server error', is_loading: false, display_login_form: true })
+    expect(alerts).toEqual([])
+    await scope.retry()
+    expect(api.settings).toHaveBeenLastCalledWith(true)
+    expect(scope.load_error).toBe('')
+    expect(scope.myAccount.title).toBe('My account')
+  })
+
+  it('logs out and says so when the record cannot be read because the session ended', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await Customer.loginSucceeded('tok', RECORD)
+    api.find.mockImplementationOnce(() => refused(401, 'Your session has ended. Please log in again.'))
+    const { scope } = await opened()
+    expect(Customer.isLoggedIn()).toBe(false)
+    expect(scope).toMatchObject({
+      is_logged_in: false,
+      display_login_form: true,
+      load_error: 'Your session has ended. Please log in again.',
+    })
   })
 })
 

@@ -5,6 +5,7 @@ import { Dialog, SafePopups, type RuntimeModal } from '@/runtime/dialogs'
 import { AUTH_EVENTS, KV } from '@/runtime/events'
 import { t, tKey } from '@/runtime/i18n'
 import { errorMessage, type RequestError } from '@/runtime/errors'
+import { loadFields, useLoad, type LoadState } from '@/runtime/load'
 import { Url } from '@/runtime/url'
 import { camera, PictureCancelled, type PictureSource } from '@/device/camera'
 import { facebook } from '@/device/facebook'
@@ -23,7 +24,7 @@ import { CustomerApi } from '../service'
 
 export type PrivacyFrom = 'login' | 'account'
 
-export interface CustomerScope {
+export interface CustomerScope extends LoadState {
   customer: AccountForm
   is_logged_in: boolean
   display_login_form: boolean
@@ -45,7 +46,6 @@ export interface CustomerScope {
   privacy_policy: string
   privacy_policy_gdpr: string
   card_design: boolean
-  is_loading: boolean
   /** Set by the modal service once the modal exists. */
   modal?: RuntimeModal
   _pcustomer_login(customer: AccountForm): Promise<void>
@@ -93,6 +93,7 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
   let pendingAvatar = ''
 
   const scope: CustomerScope = reactive({
+    ...loadFields(),
     customer: formFrom(Customer.customer, settings),
     is_logged_in: Customer.isLoggedIn(),
     display_login_form: false,
@@ -112,7 +113,6 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
     privacy_policy: '',
     privacy_policy_gdpr: '',
     card_design: false,
-    is_loading: false,
 
     async _pcustomer_login(customer: AccountForm) {
       const email = customer.email.trim()
@@ -365,6 +365,19 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
 
   show(scope.is_logged_in || ctx.params.panel === 'account' ? 'display_account_form' : 'display_login_form')
   showAvatarOf(scope.customer.image)
-  void busy(() => load(false))
+  // The settings and the customer's record: a failure shows with a retry above the panel, and the log-in
+  // works meanwhile with the defaults. The modal follows log-ins and log-outs itself.
+  useLoad(ctx, scope, {
+    session: false,
+    async fetch(refresh) {
+      try {
+        await load(refresh)
+      } catch (e) {
+        if (isSessionEnded(e) && scope.is_logged_in) await sessionEnded()
+        throw e
+      }
+    },
+    apply: () => undefined,
+  })
   return scope
 }

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installElements } from '@/runtime/elements'
 import { setCatalogue } from '@/runtime/i18n'
+import { loadFields } from '@/runtime/load'
 import type { CustomerScope } from '../controllers/login'
 import type { AccountForm, CustomFieldGroup, ExtendedField } from '../model'
 import Login from './login.vue'
@@ -47,6 +48,7 @@ function scopeOf(over: Overrides = {}): CustomerScope {
     privacy_policy: '<p>Policy</p>',
     privacy_policy_gdpr: '<p>Supplement</p>',
     card_design: false,
+    ...loadFields(),
     is_loading: false,
     ...Object.fromEntries(
       [
@@ -119,6 +121,20 @@ describe('account modal header', () => {
     // Two buttons side by side that do different things never show the same icon.
     const icons = shown.map((b) => b.find('.icon').classes().join(' '))
     expect(new Set(icons).size).toBe(icons.length)
+  })
+
+  it('when the settings failed shows the message with a retry over a working login panel', async () => {
+    const retry = vi.fn(async () => undefined)
+    const { w } = await render({
+      load_error: 'Server error',
+      retry,
+      myAccount: { title: '', settings: { enable_registration: false, enable_facebook_login: false } },
+    })
+    expect(w.find('.customer-account-title').text()).toBe('My account')
+    expect(w.find('.kv-load-error').text()).toContain('Server error')
+    expect(w.find('form[name=loginForm]').exists()).toBe(true)
+    await w.find('.kv-load-retry').trigger('click')
+    expect(retry).toHaveBeenCalledOnce()
   })
 
   it('runs each header action and checks for updates on a tap of the title', async () => {

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { AppRegistry, setApp } from '@/runtime/app'
 import { createContext } from '@/runtime/controller'
+import { hostScope, normaliseFeatures, resetHomepage } from '@/runtime/homepage'
 import { rootScope } from '@/runtime/scope'
 import { fakeDialogs } from '@/test/fakes'
 import { fakePrivacyPolicy, privacyPage } from '../testing'
@@ -15,6 +16,11 @@ beforeEach(() => {
   service = fakePrivacyPolicy(privacyPage({ card_design: true, gdpr: { isEnabled: true } }))
   setApp(new AppRegistry()).service(service)
   dialogs = fakeDialogs()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  resetHomepage()
+  vi.restoreAllMocks()
 })
 
 describe('privacy policy page', () => {
@@ -26,6 +32,9 @@ describe('privacy policy page', () => {
     expect(scope).toEqual({
       page_title: 'Privacy',
       is_loading: false,
+      load_error: '',
+      load_slow: false,
+      retry: expect.any(Function),
       card_design: true,
       privacy_policy: '<p>We keep little.</p>',
       privacy_policy_gdpr: '',
@@ -33,11 +42,22 @@ describe('privacy policy page', () => {
     })
   })
 
-  it('tells a failure and stops spinning', async () => {
-    service.find.mockRejectedValue({ message: 'No such page' })
+  it('shows a failure in place under the menu name of the page, and a retry loads it', async () => {
+    hostScope.features = normaliseFeatures({ options: [{ id: 8, name: 'Your data', code: 'privacypolicy' }] })
+    service.find.mockRejectedValueOnce({ message: 'No such page' })
     const scope = run()
     await flushPromises()
-    expect(scope.is_loading).toBe(false)
-    expect(dialogs.alert).toHaveBeenCalledWith('Error', 'No such page')
+    expect(scope).toMatchObject({ is_loading: false, load_error: 'No such page', page_title: 'Your data' })
+    expect(dialogs.alert).not.toHaveBeenCalled()
+    await scope.retry()
+    expect(service.find.mock.calls).toEqual([[false], [true]])
+    expect(scope).toMatchObject({ load_error: '', page_title: 'Privacy' })
+  })
+
+  it('titles a page whose answer has nothing, without a menu entry', async () => {
+    service.find.mockResolvedValue(privacyPage({ page_title: '', privacy_policy: '' }))
+    const scope = run()
+    await flushPromises()
+    expect(scope).toMatchObject({ page_title: 'Privacy Policy', privacy_policy: '', load_error: '' })
   })
 })

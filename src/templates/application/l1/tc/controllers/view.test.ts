@@ -14,11 +14,13 @@ const run = (tc_id = '1') => TcController(createContext({ tc_id }, rootScope, ro
 describe('terms page', () => {
   let dialogs: ReturnType<typeof fakeDialogs>
   beforeEach(() => {
-    // The alert stays open: the page must not wait for it to stop spinning.
     dialogs = fakeDialogs()
-    dialogs.alert.mockImplementation(() => new Promise(() => undefined))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   })
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
 
   it('fills the page with the terms of its route', async () => {
     const service = fakeTc()
@@ -38,14 +40,39 @@ describe('terms page', () => {
   it.each([
     ['a failure', () => answer({ error: 1, message: 'No such terms' }, 404), 0, 'No such terms'],
     ['a request that hangs', () => new Promise(() => undefined), 30_000, 'did not answer'],
-  ])('on %s shows the message and stops spinning', async (_name, reply, wait, message) => {
+  ])('on %s shows the message in place, titled, and stops spinning', async (_name, reply, wait, message) => {
     vi.useFakeTimers()
     setApp(new AppRegistry()).service(Tc)
     const server = fakeTransport(reply)
     const scope = run()
     await vi.advanceTimersByTimeAsync(wait)
     expect(server.paths()).toEqual(['application/mobile_data/tc/tc_id/1'])
-    expect(scope.is_loading).toBe(false)
-    expect(dialogs.alert.mock.calls[0][1]).toContain(message)
+    expect(scope).toMatchObject({ is_loading: false, page_title: 'Terms & Conditions' })
+    expect(scope.load_error).toContain(message)
+    expect(dialogs.alert).not.toHaveBeenCalled()
+  })
+
+  it('keeps no failed answer: a retry asks the server again and shows the terms', async () => {
+    setApp(new AppRegistry()).service(Tc)
+    let fails = true
+    const server = fakeTransport(() =>
+      fails
+        ? answer({ error: 1, message: 'Down' }, 500)
+        : { page_title: 'Rules', terms_conditions: '<p>x</p>' },
+    )
+    const scope = run()
+    await flushPromises()
+    expect(scope.load_error).toBe('Down')
+    fails = false
+    await scope.retry()
+    expect(server.paths()).toHaveLength(2)
+    expect(scope).toMatchObject({ load_error: '', page_title: 'Rules', terms_conditions: '<p>x</p>' })
+  })
+
+  it('titles terms that name no title, and an empty answer', async () => {
+    setApp(new AppRegistry()).service(fakeTc({ page_title: '', card_design: false, terms_conditions: '' }))
+    const scope = run()
+    await flushPromises()
+    expect(scope).toMatchObject({ page_title: 'Terms & Conditions', terms_conditions: '', load_error: '' })
   })
 })
