@@ -22,11 +22,6 @@ interface Known {
  * lands (the last test fails on an entry no screen shows any more).
  */
 const handedOver: Known[] = [
-  // The wheel's centre disc has only its picture.
-  { rule: 'button-name', target: '.fortunewheel-centre' },
-  // The prize lists scroll but hold nothing the keyboard can reach (the won cards are not buttons yet).
-  { rule: 'scrollable-region-focusable', target: '.fortunewheel-prizes .scroll-content' },
-  { rule: 'scrollable-region-focusable', target: '.fortunewheel-myprizes .scroll-content' },
   // The page names and the second heading in the fixed positive and calm colours on the grey boxes.
   { rule: 'color-contrast', target: '.layout_grid_ex .gridex-name' },
   { rule: 'color-contrast', target: '.layout_grid_ex .gridex-text-2 *' },

@@ -127,6 +127,21 @@ describe('back with overlays open', () => {
     expect(session.heard).toEqual(['app#/home'])
   })
 
+  it('settles over markers left by closed overlays, so a replace takes the page\'s own entry', async () => {
+    const modal = openModal({ render: () => null })
+    void modal.show()
+    void modal.hide()
+    expect(session.length).toBe(3)
+
+    await back.settle()
+    expect(session.url).toBe('app#/page')
+    expect(session.win.history.state).toEqual({ position: 1 })
+    expect(session.heard).toEqual([])
+    // Nothing left to take back: it settles at once.
+    await back.settle()
+    expect(session.heard).toEqual([])
+  })
+
   it('a back that leaves the page closes what is open on it, and the router draws where it lands', async () => {
     const modal = openModal({ render: () => null })
     void modal.show()

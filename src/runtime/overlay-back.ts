@@ -27,6 +27,11 @@ interface Marker {
 export interface OverlayBack {
   /** Puts markers for the open overlays on the page's entry (after a navigation while one stays open). */
   sync(): void
+  /**
+   * Takes back the markers left by overlays that closed by their own button, so that the current entry is
+   * the page's own again; a replace then replaces the page and not a stale marker above it.
+   */
+  settle(): Promise<void>
   stop(): void
 }
 
@@ -57,7 +62,28 @@ export function installOverlayBack(win: SessionWindow, stack: OverlayStack = bac
     }
   }
 
+  let settled: (() => void) | undefined
+
+  function settle(): Promise<void> {
+    const stale = here - stack.size
+    if (stale <= 0 || win.location.href !== hereUrl) return Promise.resolve()
+    return new Promise((resolve) => {
+      settled = resolve
+      win.history.go(-stale)
+    })
+  }
+
   function onPopState(e: PopStateEvent): void {
+    if (settled) {
+      // Our own step back over stale markers: the page stays, the router is not told.
+      const done = settled
+      settled = undefined
+      here = depthOf(e.state)
+      hereUrl = win.location.href
+      e.stopImmediatePropagation()
+      done()
+      return
+    }
     const from = here
     const samePage = win.location.href === hereUrl
     here = depthOf(e.state)
@@ -79,6 +105,7 @@ export function installOverlayBack(win: SessionWindow, stack: OverlayStack = bac
   win.addEventListener('popstate', onPopState)
   return {
     sync,
+    settle,
     stop() {
       unsubscribe()
       win.removeEventListener('popstate', onPopState)

@@ -44,7 +44,15 @@ export function createAppRouter(memory = false): Router {
   router = createRouter({ history: memory ? createMemoryHistory() : createWebHashHistory(), routes: records })
   // An overlay that stays open over the next page gets its markers there.
   const back = overlayBack
-  if (back) router.afterEach(() => back.sync())
+  if (back) {
+    router.afterEach(() => back.sync())
+    // A replace takes the page's own entry, never a marker an overlay left above it.
+    const replace = router.replace.bind(router)
+    router.replace = async (to) => {
+      await back.settle()
+      return replace(to)
+    }
+  }
   return router
 }
 
