@@ -127,7 +127,7 @@ describe('back with overlays open', () => {
     expect(session.heard).toEqual(['app#/home'])
   })
 
-  it('settles over markers left by closed overlays, so a replace takes the page\'s own entry', async () => {
+  it("settles over markers left by closed overlays, so a replace takes the page's own entry", async () => {
     const modal = openModal({ render: () => null })
     void modal.show()
     void modal.hide()
