@@ -1,0 +1,48 @@
+import type { ControllerContext } from '../controller'
+import { go } from '../history'
+import { tKey, t } from '../i18n'
+import { useCommentForm, useDetail, useMaps, useSidebar } from './detail'
+import type { ListItem } from './item'
+import { useList } from './list'
+import type { PostsService } from './service'
+
+export interface PostsFeature {
+  /** The feature's route names start with it: `<prefix>-list`, `-view`, `-comment`, `-maps`, `-sidebar`. */
+  prefix: string
+  /** Its module path, "news/mobile_view". */
+  basePath: string
+  /** Its service, bound to the screen's route. */
+  service: (ctx: ControllerContext) => PostsService
+  /** The list's bar button opens the map of the posts. */
+  mapButton?: boolean
+}
+
+/**
+ * The five controllers of a list feature on the runtime's list pieces; the feature's bundle registers them
+ * under its own names (`App.controller('NewsListController', news.list)`).
+ */
+export function postsControllers(feature: PostsFeature) {
+  const openPost = (ctx: ControllerContext) => (item: { id: string }) =>
+    void go(`${feature.prefix}-view`, { value_id: ctx.params.value_id ?? '', post_id: item.id })
+  return {
+    list: (ctx: ControllerContext) =>
+      useList(ctx, feature.service(ctx), {
+        open: (item: ListItem) => openPost(ctx)(item),
+        right_button: feature.mapButton
+          ? {
+              label: t(tKey('Map')),
+              icon: 'ion-location',
+              action: () => void go(`${feature.prefix}-maps`, { value_id: ctx.params.value_id ?? '' }),
+            }
+          : undefined,
+      }),
+    view: (ctx: ControllerContext) =>
+      useDetail(ctx, feature.service(ctx), {
+        commentRoute: `${feature.prefix}-comment`,
+        basePath: feature.basePath,
+      }),
+    comment: (ctx: ControllerContext) => useCommentForm(ctx, feature.service(ctx)),
+    maps: (ctx: ControllerContext) => useMaps(ctx, feature.service(ctx), openPost(ctx)),
+    sidebar: (ctx: ControllerContext) => useSidebar(ctx, feature.service(ctx), openPost(ctx)),
+  }
+}
