@@ -72,7 +72,8 @@ function readTooltip(raw: unknown): Tooltip<TooltipEntry> | undefined {
   const current = text(r.current_item_id)
   return {
     collection,
-    current_item: collection.find((e) => e.id === current) ?? collection[0],
+    // No entry chosen yet: the whole list.
+    current_item: collection.find((e) => e.id === current),
     button_label: text(r.button_label) || undefined,
   }
 }
