@@ -83,6 +83,28 @@ describe('list layouts', () => {
     await expect.poll(() => page.locator(ENTRY.l1).count()).toBe(10)
   })
 
+  it.each([
+    ['fanwall', 71, 'l1', true],
+    ['messages', 81, 'l2', false],
+    ['push', 91, 'l1', false],
+  ])(
+    '%s lists its posts on %s; only a customer wall shows markup as text',
+    async (code, id, layout, asText) => {
+      const page = await app.open(`${code}/mobile_view/index/value_id/${id}`)
+      await page
+        .locator(ENTRY[layout as string])
+        .first()
+        .waitFor()
+      expect(await page.locator(ENTRY[layout as string]).count()).toBe(10)
+      const hostile = page.locator(ENTRY[layout as string]).first()
+      expect(await hostile.locator('img[src="x"]').count()).toBe(asText ? 0 : 1)
+      if (asText) expect(await hostile.innerText()).toContain('<img src=x onerror=alert(1)>')
+      await hostile.click()
+      await page.locator('.html-view .html-author').waitFor()
+      expect(page.url()).toContain(`/${code}/mobile_view/view/value_id/${id}/post_id/99`)
+    },
+  )
+
   it('a failed load shows its message with a retry and no spinner', async () => {
     app.platform.setFixtures({ 'news-pages': {} })
     const page = await app.open(listRoute(IDS.l1))

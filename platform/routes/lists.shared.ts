@@ -291,3 +291,20 @@ export function listEndpoints(
       reply.type('image/svg+xml').send(avatar(String(request.query.customer_id ?? '?').slice(0, 1))),
   )
 }
+
+/** A list feature of one demo page: its menu entry, its demo pictures and its endpoints. */
+export function onePageFeature(
+  app: FastifyInstance,
+  ctx: PlatformContext,
+  code: string,
+  value_id: number,
+  page: DemoListPage,
+  picture: (name: string) => string | undefined,
+): void {
+  ctx.addPage({ value_id, name: page.page_title, code, layout_number: page.layout_number })
+  const pictures = ctx.demoPictures(app, code, picture, {
+    summary: `The ${page.page_title} page's demo pictures`,
+    names: 'photo1 to photo4, icon, fallback',
+  })
+  listEndpoints(app, ctx, code, { [value_id]: page }, pictures)
+}

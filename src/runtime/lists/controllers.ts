@@ -1,3 +1,4 @@
+import { App, type ControllerName } from '../app'
 import type { ControllerContext } from '../controller'
 import { go } from '../history'
 import { tKey, t } from '../i18n'
@@ -46,3 +47,15 @@ export function postsControllers(feature: PostsFeature) {
     sidebar: (ctx: ControllerContext) => useSidebar(ctx, feature.service(ctx), openPost(ctx)),
   }
 }
+
+/** Registers a list feature's five controllers as `<name>ListController`, `<name>ViewController`, ... */
+export function registerPostsControllers(name: string, feature: PostsFeature): void {
+  const made = postsControllers(feature)
+  for (const [screen, controller] of Object.entries(made)) {
+    const key = `${name}${screen[0].toUpperCase()}${screen.slice(1)}Controller` as ControllerName
+    App.controller(key, controller)
+  }
+}
+
+/** A list feature's controllers, for its `Controllers` declaration. */
+export type PostsControllers = ReturnType<typeof postsControllers>

@@ -76,7 +76,7 @@ const CRITERION: Partial<Record<SearchPart, keyof SearchRecord>> = {
   SEARCH_TYPE: 'type',
 }
 
-const emptySettings = (): SearchSettings => ({
+export const emptySettings = (): SearchSettings => ({
   showSearch: false,
   search_address_show: false,
   search_address_label: '',

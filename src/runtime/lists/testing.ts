@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { DetailScope } from './detail'
 import { chunks, readListItem, type ListItem } from './item'
-import type { ListScope } from './list'
+import { emptySettings, type ListScope } from './list'
 
 /** An item with the given fields, the others empty. */
 export const listItem = (over: Partial<ListItem> & { id: string }): ListItem => ({
@@ -32,18 +32,7 @@ export function listScope(over: Partial<ListScope> = {}, calls: string[] = []): 
     loadMore: async () => void calls.push('more'),
     picture_fallback: '',
     cover: undefined,
-    settings: {
-      showSearch: false,
-      search_address_show: false,
-      search_address_label: '',
-      search_text_show: false,
-      search_text_label: '',
-      search_type_show: false,
-      search_type_label: '',
-      search_aroundyou_show: false,
-      search_aroundyou_label: '',
-      tags: [] as string[],
-    },
+    settings: emptySettings(),
     search: { address: '', text: '', type: '', aroundyou: false },
     search_part_name: 'SEARCH',
     setSearchPartName: (name: string) => void calls.push(`part ${name}`),

@@ -1,8 +1,9 @@
 import { App } from '@/runtime/app'
-import { postsControllers } from '@/runtime/lists/controllers'
+import { registerPostsControllers, type PostsControllers } from '@/runtime/lists/controllers'
 import { News } from './service'
 
-const news = postsControllers({
+App.service(News)
+registerPostsControllers('News', {
   prefix: 'news',
   basePath: 'news/mobile_view',
   service: (ctx) => App.inject('News').for(ctx.params),
@@ -11,17 +12,10 @@ const news = postsControllers({
 
 declare module '@/runtime/app' {
   interface Controllers {
-    NewsListController: typeof news.list
-    NewsViewController: typeof news.view
-    NewsCommentController: typeof news.comment
-    NewsMapsController: typeof news.maps
-    NewsSidebarController: typeof news.sidebar
+    NewsListController: PostsControllers['list']
+    NewsViewController: PostsControllers['view']
+    NewsCommentController: PostsControllers['comment']
+    NewsMapsController: PostsControllers['maps']
+    NewsSidebarController: PostsControllers['sidebar']
   }
 }
-
-App.service(News)
-App.controller('NewsListController', news.list)
-App.controller('NewsViewController', news.view)
-App.controller('NewsCommentController', news.comment)
-App.controller('NewsMapsController', news.maps)
-App.controller('NewsSidebarController', news.sidebar)
