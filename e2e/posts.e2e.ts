@@ -43,7 +43,10 @@ describe('post and comments', () => {
     const area = page.locator('.html-comment-form textarea')
     await area.waitFor()
     await area.fill('x'.repeat(1025))
-    expect((await area.inputValue()).length).toBe(1020)
+    expect((await area.inputValue()).length).toBe(1020) // pasted
+    await area.press('End')
+    await area.pressSequentially('yz')
+    expect((await area.inputValue()).length).toBe(1020) // typed
     await area.fill('')
     await area.pressSequentially('Lovely day', { delay: 5 })
     await app.shot(page, 'comment-form')
