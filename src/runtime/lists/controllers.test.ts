@@ -6,6 +6,7 @@ import { fakeGeolocation, setGeolocation } from '@/device/geolocation'
 import { listPageReader, postPageReader } from './model'
 import { definePostsService, type PostsService } from './service'
 import { useList } from './list'
+import { postsControllers } from './controllers'
 import { mapConfigOf, useCommentForm, useDetail, useSidebar } from './detail'
 import { listItem } from './testing'
 import { readSidebar } from './item'
@@ -229,5 +230,15 @@ describe('sidebar and map', () => {
         { lat: 3, lng: 4, title: 'Bo', id: '2' },
       ],
     })
+  })
+})
+
+describe('postsControllers', () => {
+  it('opens a post by its id, and nothing for an item without one', () => {
+    const made = postsControllers({ prefix: 'test', basePath: 'test/mobile_view', service: () => service() })
+    const scope = made.list(context().ctx)
+    scope.showItem(listItem({ id: '' }))
+    scope.showItem(listItem({ id: '7' }))
+    expect(history.go.mock.calls).toEqual([['test-view', { value_id: '5', post_id: '7' }]])
   })
 })

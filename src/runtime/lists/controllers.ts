@@ -23,8 +23,9 @@ export interface PostsFeature {
  * under its own names (`App.controller('NewsListController', news.list)`).
  */
 export function postsControllers(feature: PostsFeature) {
+  // An item without id (a cover that is only a picture) opens nothing.
   const openPost = (ctx: ControllerContext) => (item: { id: string }) =>
-    void go(`${feature.prefix}-view`, { value_id: ctx.params.value_id ?? '', post_id: item.id })
+    void (item.id && go(`${feature.prefix}-view`, { value_id: ctx.params.value_id ?? '', post_id: item.id }))
   return {
     list: (ctx: ControllerContext) =>
       useList(ctx, feature.service(ctx), {
