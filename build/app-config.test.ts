@@ -161,7 +161,9 @@ describe('appConfig plugin', () => {
     const next = vi.fn()
     middleware({ url: '/config.js?t=1' }, res, next)
     expect(res.headers['Content-Type']).toMatch(/^text\/javascript/)
-    expect(res.body).toContain('exports.configure(window, {"domain":"","appKey":"5f2a7c9e1b3d4"})')
+    expect(res.body).toContain(
+      'exports.configure(window, {"domain":"","appKey":"5f2a7c9e1b3d4","mapTiles":""})',
+    )
     middleware({ url: '/src/main.ts' }, res, next)
     expect(next).toHaveBeenCalledOnce()
   })

@@ -61,6 +61,15 @@ describe('configure', () => {
     ])
   })
 
+  it.each([
+    ['', 'http://127.0.0.1:4173/abc/map/mobile_view/tiles/{z}/{x}/{y}'],
+    ['https://tiles.test/{z}/{x}/{y}.png', 'https://tiles.test/{z}/{x}/{y}.png'],
+  ])('takes the map tiles from %j, else from the platform server', (mapTiles, expected) => {
+    const win = page('http://127.0.0.1:4173/index.html')
+    configure(win, { domain: '', appKey: 'abc', mapTiles })
+    expect(win.MAP_TILES_URL).toBe(expected)
+  })
+
   it('cuts "?__goto__=" and what follows from the hash without a new history entry', () => {
     const win = page('file:///app/www/index.html#/a/b?__goto__=c/d')
     configure(win, SETTINGS)

@@ -5,6 +5,8 @@ export interface ConfigSettings {
   /** The platform server's origin; empty: the origin of the page itself. */
   domain: string
   appKey: string
+  /** The map tiles' address; empty: the platform server's (`BASE_URL` + "/map/mobile_view/tiles/..."). */
+  mapTiles?: string
 }
 
 export interface ConfigWindow extends Partial<GeneratedConfig> {
@@ -54,4 +56,5 @@ export function configure(win: ConfigWindow, settings: ConfigSettings): void {
   }
   win.BASE_URL = String(win.DOMAIN) + String(win.BASE_PATH)
   win.IMAGE_URL = String(win.DOMAIN) + '/'
+  win.MAP_TILES_URL = settings.mapTiles || win.BASE_URL + '/map/mobile_view/tiles/{z}/{x}/{y}'
 }

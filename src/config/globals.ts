@@ -14,6 +14,8 @@ export interface GeneratedConfig {
   BASE_PATH: string
   BASE_URL: string
   IMAGE_URL: string
+  /** The map tiles' address with {z}, {x}, {y} (build setting MAP_TILES_URL). */
+  MAP_TILES_URL: string
 }
 
 declare global {
@@ -41,5 +43,7 @@ export function config(): GeneratedConfig {
     BASE_PATH,
     BASE_URL: w.BASE_URL ?? DOMAIN + BASE_PATH,
     IMAGE_URL: w.IMAGE_URL ?? DOMAIN + '/',
+    MAP_TILES_URL:
+      w.MAP_TILES_URL ?? (w.BASE_URL ?? DOMAIN + BASE_PATH) + '/map/mobile_view/tiles/{z}/{x}/{y}',
   }
 }

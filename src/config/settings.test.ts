@@ -9,6 +9,7 @@ describe('readSettings', () => {
       languages: ['en', 'ru', 'tr'],
       contentUrl: '/5f2a7c9e1b3d4/www',
       version: '1.3.5',
+      mapTiles: '',
     })
   })
 
@@ -18,6 +19,7 @@ describe('readSettings', () => {
       APP_KEY: '0123456789abc',
       APP_LANGUAGES: 'en, tr',
       APP_VERSION: '2.0.1',
+      MAP_TILES_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
     }
     expect(readSettings(env, '1.3.5')).toEqual({
       origin: 'https://apps.example.com',
@@ -25,6 +27,7 @@ describe('readSettings', () => {
       languages: ['en', 'tr'],
       contentUrl: 'https://apps.example.com/0123456789abc/www',
       version: '2.0.1',
+      mapTiles: 'https://tiles.example.com/{z}/{x}/{y}.png',
     })
   })
 
@@ -47,6 +50,8 @@ describe('readSettings', () => {
     ['APP_LANGUAGES', 'en,,ru', /APP_LANGUAGES/],
     ['APP_LANGUAGES', 'en,"ru"', /APP_LANGUAGES/],
     ['APP_VERSION', '1.3 beta', /APP_VERSION/],
+    ['MAP_TILES_URL', 'tiles.example.com/{z}/{x}/{y}', /MAP_TILES_URL/],
+    ['MAP_TILES_URL', 'https://tiles.example.com/tile.png', /\{z\}, \{x\} and \{y\}/],
   ])('%s=%j stops the build with a clear message', (name, value, message) => {
     expect(() => readSettings({ [name]: value }, '1.3.5')).toThrow(message)
   })

@@ -11,6 +11,8 @@ export interface AppSettings {
   contentUrl: string
   /** Version of the web content; the release in chcp.json starts with it. */
   version: string
+  /** The map tiles' address with {z}, {x}, {y}; empty: the platform server's own tiles. */
+  mapTiles: string
 }
 
 export type Env = Record<string, string | undefined>
@@ -59,5 +61,9 @@ export function readSettings(env: Env, packageVersion: string): AppSettings {
   const version = (env.APP_VERSION ?? '').trim() || packageVersion
   if (!/^[0-9A-Za-z.-]+$/.test(version)) fail('APP_VERSION', version, 'expected a version such as 1.3.5')
 
-  return { origin, appKey, languages, contentUrl, version }
+  const mapTiles = (env.MAP_TILES_URL ?? '').trim()
+  if (mapTiles && !/^https?:\/\/[^\s]*\{z\}[^\s]*\{x\}[^\s]*\{y\}/.test(mapTiles))
+    fail('MAP_TILES_URL', mapTiles, 'expected an http(s) address holding {z}, {x} and {y}')
+
+  return { origin, appKey, languages, contentUrl, version, mapTiles }
 }

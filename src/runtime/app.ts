@@ -33,6 +33,11 @@ export interface RouteDef {
   controller?: ControllerName
   /** Screen identifier, e.g. `modules/fortunewheel/templates/l1/view`. */
   template: string
+  /**
+   * The layout numbers the screen exists in besides l1: on entry the page's number (its features-list
+   * option's `layout_number`), when listed, puts `l<N>` in place of `template`'s `l1` folder (`page-layout.ts`).
+   */
+  layouts?: readonly number[]
   /** false: a fresh screen on every entry. Default true (the view is cached). */
   cache?: boolean
   /** Loaded before the first screen of the route is built: registers controllers, services, styles. */

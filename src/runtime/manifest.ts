@@ -1,6 +1,7 @@
 import type { RouteDef } from './app'
 import type { LayoutService } from './home/types'
 import type { LoginOpener, ServerLogout } from './customer'
+import { listRoutes } from './lists/routes'
 
 /**
  * What a feature's `manifest.ts` exports by default. Manifests are found by glob and loaded at start-up;
@@ -34,3 +35,13 @@ export const defineModule = (manifest: ModuleManifest): ModuleManifest => manife
 export const defineLayout = (code: string, service: LayoutLoader): ModuleManifest => ({
   layout: { code, service },
 })
+
+/**
+ * A list feature's `manifest.ts`: `export default defineListModule('news', 'News', () => import('./bundle'))`
+ * gives its five routes on the generic list screens; the bundle registers `NewsListController` and the others.
+ */
+export const defineListModule = (
+  module: string,
+  name: string,
+  bundle: () => Promise<unknown>,
+): ModuleManifest => ({ routes: listRoutes(module, name), bundle })

@@ -3,6 +3,7 @@ import { App, type RouteDef } from './app'
 import { createContext, type RouteParams, type ScreenLifecycle } from './controller'
 import { rootScope, type Scope } from './scope'
 import { loadChunk, loadScreen } from './screens'
+import { screenOf } from './page-layout'
 
 export interface ViewEntry {
   key: string
@@ -125,7 +126,7 @@ export class Navigation {
   private async load(entry: ViewEntry): Promise<void> {
     try {
       if (entry.def.bundle) await loadChunk(entry.def.bundle)
-      const component = await loadScreen(entry.def.template)
+      const component = await loadScreen(screenOf(entry.def, entry.params))
       const lifecycle = createContext(entry.params, rootScope, rootScope)
       entry.lifecycle = lifecycle
       let scope: Scope = {}

@@ -6,6 +6,7 @@ import { filters } from '../filters'
 import { t } from '../i18n'
 import KvPageBackground from './KvPageBackground.vue'
 import KvTooltip from './KvTooltip.vue'
+import KvMaps from './KvMaps.vue'
 import TabbarItems from './TabbarItems.vue'
 import { vKvBackgroundImage } from './background'
 import { vEquals, vSubmitIfValid } from './forms'
@@ -17,7 +18,7 @@ import { vZoomView } from './zoom'
 export { pageBackground, setPageBackground } from './background'
 
 /** Elements, by the name templates use (`<kv-tooltip>` or `<KvTooltip>`). */
-export const elements: Record<string, Component> = { KvPageBackground, KvTooltip, TabbarItems }
+export const elements: Record<string, Component> = { KvPageBackground, KvTooltip, TabbarItems, KvMaps }
 
 /** Attributes, by the name after `v-` (`v-kv-html`). */
 export const directives: Record<string, Directive> = {
