@@ -164,8 +164,11 @@ describe('home menus', () => {
     const fills = await page
       .locator('.slider-pager-page')
       .evaluateAll((dots) => dots.map((d) => getComputedStyle(d).backgroundColor))
-    // #336699 darkened by 25% for the dots, lightened by 25% for the current one.
-    expect(fills).toEqual(['rgb(121, 166, 210)', 'rgb(19, 38, 57)'])
+    // #336699 lightened by 25% for the current dot (the first), darkened by 25% for the others.
+    const [current, ...others] = fills
+    expect(current).toBe('rgb(121, 166, 210)')
+    expect(others.length).toBeGreaterThan(0)
+    expect(new Set(others)).toEqual(new Set(['rgb(19, 38, 57)']))
   })
 })
 
