@@ -22,7 +22,8 @@ interface Known {
  * lands (the last test fails on an entry no screen shows any more).
  */
 const handedOver: Known[] = [
-  // The page names and the second heading in the fixed positive and calm colours on the grey boxes.
+  // The layout's own look: names and headings in the kit's primary and secondary colours on half-transparent
+  // light grey boxes, as its description fixes them; a darker kit palette would recolour every screen.
   { rule: 'color-contrast', target: '.layout_grid_ex .gridex-name' },
   { rule: 'color-contrast', target: '.layout_grid_ex .gridex-text-2 *' },
 ]
