@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { useApp } from './harness'
+import { NEWS_VALUE_IDS } from '../platform/routes/news.fixtures'
 
 const app = useApp()
 
@@ -21,6 +22,7 @@ interface Row {
 }
 
 const MODAL = '.modal .customer-account'
+const NEWS = NEWS_VALUE_IDS.l1
 
 const ROWS: [string, Row][] = [
   [
@@ -81,6 +83,24 @@ const ROWS: [string, Row][] = [
         await page.locator(`${MODAL} [data-button=close-login]`).click()
         await page.locator(MODAL).waitFor({ state: 'detached' })
       },
+    },
+  ],
+  [
+    'news list',
+    {
+      route: `news/mobile_view/index/value_id/${NEWS}`,
+      data: `news/mobile_view/findall/value_id/${NEWS}`,
+      drawn: '.html-l1 .html-entry',
+      title: 'News',
+    },
+  ],
+  [
+    'news post',
+    {
+      route: `news/mobile_view/view/value_id/${NEWS}/post_id/1`,
+      data: `news/mobile_view/find/value_id/${NEWS}`,
+      drawn: '.html-view .html-author',
+      title: 'News',
     },
   ],
 ]

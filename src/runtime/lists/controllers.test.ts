@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createContext } from '@/runtime/controller'
-import { events, KV } from '@/runtime/events'
+import { Customer } from '@/runtime/customer'
 import { fakeDialogs, fakeHistory } from '@/test/fakes'
 import { fakeGeolocation, setGeolocation } from '@/device/geolocation'
 import { listPageReader, postPageReader } from './model'
 import { definePostsService, type PostsService } from './service'
 import { useList } from './list'
 import { postsControllers } from './controllers'
-import { mapConfigOf, useCommentForm, useDetail, useSidebar } from './detail'
+import { mapConfigOf, useCommentForm, useDetail, useMaps, useSidebar } from './detail'
 import { listItem } from './testing'
 import { readSidebar } from './item'
 
@@ -42,9 +42,10 @@ beforeEach(() => {
   dialogs = fakeDialogs()
   history = fakeHistory()
 })
-afterEach(() => {
+afterEach(async () => {
   setGeolocation(undefined)
   vi.restoreAllMocks()
+  if (Customer.isLoggedIn()) await Customer.logout()
 })
 
 describe('useList', () => {
@@ -80,21 +81,65 @@ describe('useList', () => {
     await scope.loadMore()
     await scope.pullToRefresh()
     expect(scope.collection).toHaveLength(10)
-    events.broadcast(KV.EVENTS.AUTH.loginSuccess, {})
-    events.broadcast(KV.EVENTS.AUTH.logoutSuccess)
+    await Customer.loginSucceeded('tok', {})
+    await flush()
+    await Customer.logout()
     await flush()
     expect(calls.findall.mock.calls.map((c) => c[0])).toEqual([0, 10, 0, 0, 0])
     life.destroy()
-    events.broadcast(KV.EVENTS.AUTH.loginSuccess, {})
+    await Customer.loginSucceeded('tok', {})
     expect(calls.findall).toHaveBeenCalledTimes(5)
   })
 
-  it('keeps a failure as a message with a retry, and the spinner stopped', async () => {
-    const { scope } = open((c) => c.findall.mockRejectedValueOnce({ message: 'No connection.' }))
+  it('keeps a failed first page as a message with a retry, the spinner stopped; entering again reloads', async () => {
+    const { scope, life } = open((c) =>
+      c.findall
+        .mockRejectedValueOnce({ message: 'No connection.' })
+        .mockRejectedValueOnce({ message: 'Still none.' }),
+    )
     await flush()
-    expect([scope.is_loading, scope.error, scope.getState()]).toEqual([false, 'No connection.', 'NO_RESULTS'])
+    expect([scope.is_loading, scope.load_error, scope.getState()]).toEqual([
+      false,
+      'No connection.',
+      'NO_RESULTS',
+    ])
     await scope.retry()
-    expect([scope.error, scope.collection.length]).toEqual(['', 10])
+    expect(scope.load_error).toBe('Still none.')
+    life.leave()
+    life.enter()
+    await flush()
+    expect([scope.load_error, scope.collection.length]).toEqual(['', 10])
+    expect(calls.findall).toHaveBeenCalledTimes(3)
+  })
+
+  it('keeps the list over a failed further page and stops paging until its retry', async () => {
+    const { scope } = open((c) => c.findall.mockResolvedValueOnce(page(posts(0, 10), true)))
+    await flush()
+    calls.findall.mockRejectedValueOnce({ message: 'No connection.' })
+    await scope.loadMore()
+    expect([scope.more_error, scope.load_error, scope.load_more, scope.collection.length]).toEqual([
+      'No connection.',
+      '',
+      false,
+      10,
+    ])
+    await scope.loadMore()
+    expect(calls.findall).toHaveBeenCalledTimes(2)
+    await scope.retryMore()
+    expect([scope.more_error, scope.collection.length]).toEqual(['', 20])
+    expect(calls.findall).toHaveBeenLastCalledWith(10, {})
+  })
+
+  it('drops a further page asked for before a pull', async () => {
+    const { scope } = open()
+    await flush()
+    let answer!: (p: unknown) => void
+    calls.findall.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const paging = scope.loadMore()
+    await scope.pullToRefresh()
+    answer(page(posts(10, 10), true))
+    await paging
+    expect(scope.collection.map((p) => p.id)).toEqual(posts(0, 10).map((p) => String(p.id)))
   })
 
   it('reloads for the chosen menu entry', async () => {
@@ -156,6 +201,37 @@ describe('useList', () => {
 })
 
 describe('useDetail and the comment form', () => {
+  it('shows a failed post with a retry, loads again when entered again and after a log-in', async () => {
+    const life = context({ value_id: '5', post_id: '1' })
+    const s = service()
+    calls.find.mockRejectedValueOnce({ message: 'No connection.' })
+    const scope = useDetail(life.ctx, s, { commentRoute: 'test-comment', basePath: 'test/mobile_view' })
+    await flush()
+    expect([scope.is_loading, scope.load_error]).toEqual([false, 'No connection.'])
+    life.leave()
+    life.enter()
+    await flush()
+    expect([scope.load_error, scope.item.author, scope.is_logged_in]).toEqual(['', 'Ann', false])
+    await Customer.loginSucceeded('tok', {})
+    await flush()
+    expect(calls.find).toHaveBeenCalledTimes(3)
+    expect(scope.is_logged_in).toBe(true)
+  })
+
+  type Ctx = ReturnType<typeof context>['ctx']
+  it.each([
+    ['map', 'findall', 'News', (ctx: Ctx, s: PostsService) => useMaps(ctx, s, () => undefined)],
+    ['sidebar', 'sidebar', 'S', (ctx: Ctx, s: PostsService) => useSidebar(ctx, s, () => undefined)],
+  ] as const)('the %s shows a failure with a retry that loads it', async (_name, call, title, make) => {
+    const s = service()
+    calls[call].mockRejectedValueOnce({ message: 'No connection.' })
+    const scope = make(context().ctx, s)
+    await flush()
+    expect([scope.is_loading, scope.load_error]).toEqual([false, 'No connection.'])
+    await scope.retry()
+    expect([scope.load_error, scope.page_title]).toEqual(['', title])
+  })
+
   it('ignores taps while a like is in flight and reports a failed flag', async () => {
     const scope = useDetail(context({ value_id: '5', post_id: '1' }).ctx, service(), {
       commentRoute: 'test-comment',

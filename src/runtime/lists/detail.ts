@@ -4,9 +4,9 @@ import type { ControllerContext } from '../controller'
 import { Customer } from '../customer'
 import { Dialog } from '../dialogs'
 import { errorMessage } from '../errors'
-import { KV } from '../events'
 import { goBack, go } from '../history'
 import { tKey } from '../i18n'
+import { loadFields, pageName, useLoad, type LoadState } from '../load'
 import { Url } from '../url'
 import { readListItem, type ListComment, type ListItem, type SidebarEntry } from './item'
 import type { PostsService } from './service'
@@ -14,11 +14,8 @@ import type { PostsService } from './service'
 /** The comment form's limit (the server takes 1020 characters, not 1024). */
 export const COMMENT_MAX_LENGTH = 1020
 
-export interface DetailScope {
+export interface DetailScope extends LoadState {
   page_title: string
-  is_loading: boolean
-  error: string
-  retry: () => Promise<void>
   card_design: boolean
   item: ListItem
   comments: ListComment[]
@@ -44,21 +41,6 @@ export interface DetailOptions {
   basePath: string
 }
 
-type Loading = { is_loading: boolean; error: string }
-
-/** Runs a screen's load with its spinner; a failure leaves the message (with a retry) and stops the spinner. */
-async function loading(scope: Loading, run: () => Promise<void>): Promise<void> {
-  scope.is_loading = true
-  scope.error = ''
-  try {
-    await run()
-  } catch (e) {
-    scope.error = errorMessage(e)
-  } finally {
-    scope.is_loading = false
-  }
-}
-
 /** Runs `send` unless a call of the same kind is still in flight: a double tap sends nothing twice. */
 function once() {
   const busy = new Set<string>()
@@ -78,13 +60,11 @@ export function useDetail(ctx: ControllerContext, service: PostsService, opts: D
   const postId = ctx.params.post_id ?? ''
   const value_id = service.value_id ?? ''
   const guard = once()
-  let generation = 0
 
   const scope: DetailScope = reactive({
-    page_title: '',
-    is_loading: true,
-    error: '',
-    retry: () => load(),
+    ...loadFields(),
+    // The menu's name until the page names itself, also when its load fails.
+    page_title: pageName(ctx.params.value_id),
     card_design: false,
     item: readListItem({}),
     comments: [] as ListComment[],
@@ -107,27 +87,11 @@ export function useDetail(ctx: ControllerContext, service: PostsService, opts: D
       Url.get(`${opts.basePath}/avatar/value_id/${encodeURIComponent(value_id)}`, { customer_id }),
   })
 
-  async function load(): Promise<void> {
-    const mine = ++generation
-    scope.is_loading = true
-    scope.error = ''
-    scope.is_logged_in = Customer.isLoggedIn()
-    try {
-      const page = await service.find(postId)
-      if (mine !== generation) return
-      Object.assign(scope, page)
-    } catch (e) {
-      if (mine === generation) scope.error = errorMessage(e)
-    } finally {
-      if (mine === generation) scope.is_loading = false
-    }
-  }
-
   async function send(call: () => Promise<void>, done: string, reloads = false): Promise<void> {
     try {
       await call()
       Dialog.toast(done)
-      if (reloads) await load()
+      if (reloads) await loading.run()
     } catch (e) {
       void Dialog.alert('Error', errorMessage(e))
     }
@@ -143,10 +107,13 @@ export function useDetail(ctx: ControllerContext, service: PostsService, opts: D
     })
   }
 
-  ctx.on(KV.EVENTS.AUTH.loginSuccess, () => void load())
-  ctx.on(KV.EVENTS.AUTH.logoutSuccess, () => void load())
-  ctx.onDestroy(() => void ++generation)
-  void load()
+  const loading = useLoad(ctx, scope, {
+    fetch: () => service.find(postId),
+    apply: (page) => {
+      Object.assign(scope, page, { page_title: page.page_title || scope.page_title })
+      scope.is_logged_in = Customer.isLoggedIn()
+    },
+  })
   return scope
 }
 
@@ -192,11 +159,8 @@ export interface MapConfig {
   markers: { lat: number; lng: number; title: string; id: string }[]
 }
 
-export interface MapsScope {
+export interface MapsScope extends LoadState {
   page_title: string
-  is_loading: boolean
-  error: string
-  retry: () => Promise<void>
   map_config?: MapConfig
   map?: unknown
   /** A marker's tap: opens its post. */
@@ -205,16 +169,15 @@ export interface MapsScope {
 
 /** The map of a list's posts that carry a position (not cached: built again on every visit). */
 export function useMaps(
-  _ctx: ControllerContext,
+  ctx: ControllerContext,
   service: PostsService,
   open: (item: ListItem) => void,
 ): MapsScope {
   let items: ListItem[] = []
   const scope: MapsScope = reactive({
-    page_title: '',
-    is_loading: true,
-    error: '',
-    retry: () => load(),
+    ...loadFields(),
+    // The menu's name until the page names itself, also when its load fails.
+    page_title: pageName(ctx.params.value_id),
     map_config: undefined,
     map: undefined,
     markerClicked: (id: string) => {
@@ -223,14 +186,16 @@ export function useMaps(
     },
   })
 
-  const load = () =>
-    loading(scope, async () => {
-      const page = await service.findall(0, { with_position: 1 })
-      scope.page_title = page.page_title
+  // The posts' positions do not depend on the customer.
+  useLoad(ctx, scope, {
+    fetch: () => service.findall(0, { with_position: 1 }),
+    apply: (page) => {
+      scope.page_title = page.page_title || scope.page_title
       items = page.collection.filter((i) => i.position)
       scope.map_config = mapConfigOf(items)
-    })
-  void load()
+    },
+    session: false,
+  })
   return scope
 }
 
@@ -244,11 +209,8 @@ export function mapConfigOf(items: readonly ListItem[]): MapConfig | undefined {
   return { center: [mean('lat'), mean('lng')], zoom: markers.length > 1 ? 12 : 14, markers }
 }
 
-export interface SidebarScope {
+export interface SidebarScope extends LoadState {
   page_title: string
-  is_loading: boolean
-  error: string
-  retry: () => Promise<void>
   show_menu: boolean
   toggleMenu: () => void
   sidebar: {
@@ -260,15 +222,14 @@ export interface SidebarScope {
 
 /** The sidebar: an entry with children unfolds (a second tap folds it); one without opens. */
 export function useSidebar(
-  _ctx: ControllerContext,
+  ctx: ControllerContext,
   service: PostsService,
   open: (entry: SidebarEntry) => void,
 ): SidebarScope {
   const scope: SidebarScope = reactive({
-    page_title: '',
-    is_loading: true,
-    error: '',
-    retry: () => load(),
+    ...loadFields(),
+    // The menu's name until the page names itself, also when its load fails.
+    page_title: pageName(ctx.params.value_id),
     show_menu: false,
     toggleMenu: () => void (scope.show_menu = !scope.show_menu),
     sidebar: {
@@ -285,12 +246,13 @@ export function useSidebar(
     },
   })
 
-  const load = () =>
-    loading(scope, async () => {
-      const page = await service.sidebar()
-      scope.page_title = page.page_title
+  useLoad(ctx, scope, {
+    fetch: () => service.sidebar(),
+    apply: (page) => {
+      scope.page_title = page.page_title || scope.page_title
       scope.sidebar.collection = page.collection
-    })
-  void load()
+    },
+    session: false,
+  })
   return scope
 }

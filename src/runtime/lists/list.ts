@@ -1,10 +1,10 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { geolocation } from '@/device/geolocation'
 import type { ControllerContext } from '../controller'
 import { Dialog } from '../dialogs'
 import { errorMessage } from '../errors'
-import { KV } from '../events'
 import { tKey } from '../i18n'
+import { loadFields, pageName, useLoad, type LoadState } from '../load'
 import type { RightButton, Tooltip } from '../scope'
 import { chunks, type ListItem } from './item'
 import type { ListPage, SearchSettings, TooltipEntry } from './model'
@@ -21,12 +21,11 @@ export interface SearchRecord {
 }
 
 /** What the five list screens bind (l3's search and shop header included). */
-export interface ListScope {
+export interface ListScope extends LoadState {
   page_title: string
-  is_loading: boolean
-  /** The last request failed: the message, shown with a retry; "" otherwise. */
-  error: string
-  retry: () => Promise<void>
+  /** A further page failed: the message, shown with `retryMore`; "" otherwise. */
+  more_error: string
+  retryMore: () => Promise<void>
   card_design: boolean
   toggle_text: boolean
   collection: ListItem[]
@@ -90,22 +89,22 @@ export const emptySettings = (): SearchSettings => ({
 })
 
 /**
- * The list controllers' common part: the first page, paging (`loadMore`), pull to refresh, the menu's entry,
- * l3's search, the reload on log-in and log-out. A later answer to an older request changes nothing.
+ * The list controllers' common part: the first page (on `useLoad`: the waiting words, the failure with a
+ * retry, the reload on re-entry after a failure and on log-in and log-out), paging (`loadMore`), pull to
+ * refresh, the menu's entry, l3's search. A later answer to an older request changes nothing.
  */
 export function useList(ctx: ControllerContext, service: PostsService, opts: ListOptions): ListScope {
+  // Bumped by every request and every first page put on the screen: a further page asked for before is dropped.
   let generation = 0
   let position: { latitude: number; longitude: number } | undefined
-  let last: () => Promise<void> = () => load('first')
   let paging = false
-  // Reactive, so screens that call `getState()` follow it.
-  const state = ref<ListState>('LOADING')
 
   const scope = reactive({
-    page_title: '',
-    is_loading: true,
-    error: '',
-    retry: () => last(),
+    ...loadFields(),
+    // The menu's name until the page names itself, also when its load fails.
+    page_title: pageName(ctx.params.value_id),
+    more_error: '',
+    retryMore: () => more(),
     card_design: false,
     toggle_text: false,
     collection: [] as ListItem[],
@@ -116,7 +115,8 @@ export function useList(ctx: ControllerContext, service: PostsService, opts: Lis
     right_button: opts.right_button,
     template_header: opts.template_header ?? '',
     use_pull_refresh: false,
-    pullToRefresh: () => load('pull'),
+    // A pull keeps the list and shows the pull indicator instead of the spinner.
+    pullToRefresh: () => loading.run({ refresh: true, quiet: true }),
     load_more: false,
     can_load_older_posts: computed(() => scope.load_more),
     loadMore,
@@ -127,10 +127,11 @@ export function useList(ctx: ControllerContext, service: PostsService, opts: Lis
     search_part_name: 'SEARCH' as SearchPart,
     setSearchPartName: (name: SearchPart) => void (scope.search_part_name = name),
     clear,
-    loadPlaces: () => load('search'),
+    loadPlaces: () => reload(),
     findByTag,
     findByAroundyou,
-    getState: () => state.value,
+    getState: (): ListState =>
+      scope.is_loading ? 'LOADING' : scope.collection.length ? 'RESULTS' : 'NO_RESULTS',
     show_search: false,
     filter_search: '',
   }) as ListScope
@@ -152,7 +153,7 @@ export function useList(ctx: ControllerContext, service: PostsService, opts: Lis
   }
 
   function apply(page: ListPage, append: boolean): void {
-    scope.page_title = page.page_title
+    scope.page_title = page.page_title || scope.page_title
     scope.card_design = page.card_design
     scope.toggle_text = page.toggle_text
     scope.use_pull_refresh = page.use_pull_refresh
@@ -164,51 +165,40 @@ export function useList(ctx: ControllerContext, service: PostsService, opts: Lis
     if (!scope.tooltip || !page.tooltip) scope.tooltip = page.tooltip
     scope.collection = append ? [...scope.collection, ...page.collection] : page.collection
     scope.load_more = page.load_more && page.collection.length > 0
-    if (!append) state.value = page.collection.length ? 'RESULTS' : 'NO_RESULTS'
   }
 
-  /**
-   * `first` and `search` show the spinner and replace the list, `pull` replaces it under the pull
-   * indicator, `more` appends the next page.
-   */
-  async function load(kind: 'first' | 'search' | 'pull' | 'more'): Promise<void> {
+  /** The first page again, with the spinner (a search, the menu's entry). */
+  const reload = () => loading.run({ refresh: true })
+
+  /** The next page, appended. */
+  async function more(): Promise<void> {
     const mine = ++generation
-    const append = kind === 'more'
-    last = () => load(kind)
-    scope.error = ''
-    if (kind === 'first' || kind === 'search') {
-      scope.is_loading = true
-      state.value = 'LOADING'
-    }
+    scope.more_error = ''
     try {
-      const page = await service.findall(append ? scope.collection.length : 0, query())
-      if (mine === generation) apply(page, append)
+      const page = await service.findall(scope.collection.length, query())
+      if (mine === generation) apply(page, true)
     } catch (e) {
-      if (mine !== generation) return
-      scope.error = errorMessage(e)
-      if (!append) state.value = scope.collection.length ? 'RESULTS' : 'NO_RESULTS'
-    } finally {
-      if (mine === generation) scope.is_loading = false
+      if (mine === generation) scope.more_error = errorMessage(e)
     }
   }
 
   async function loadMore(): Promise<void> {
-    if (paging || !scope.load_more || scope.is_loading) return
+    if (paging || !scope.load_more || scope.is_loading || scope.load_error) return
     paging = true
     try {
-      await load('more')
+      await more()
     } finally {
       paging = false
     }
     // A failed page stops the scroll until the user retries, instead of asking again at every move.
-    if (scope.error) scope.load_more = false
+    if (scope.more_error) scope.load_more = false
   }
 
   async function showTooltip(object: unknown): Promise<void> {
     const entry = scope.tooltip?.collection.find((e) => e === object || e.id === (object as TooltipEntry)?.id)
     if (!scope.tooltip || !entry) return
     scope.tooltip.current_item = entry
-    await load('first')
+    await reload()
   }
 
   async function clear(): Promise<void> {
@@ -216,18 +206,18 @@ export function useList(ctx: ControllerContext, service: PostsService, opts: Lis
     scope.search_part_name = 'SEARCH'
     if (!key || !scope.search[key]) return
     ;(scope.search as unknown as Record<string, string>)[key] = ''
-    await load('search')
+    await reload()
   }
 
   async function findByTag(tag: string): Promise<void> {
     scope.search.type = tag
-    await load('search')
+    await reload()
   }
 
   async function findByAroundyou(): Promise<void> {
     if (scope.search.aroundyou) {
       scope.search.aroundyou = false
-      return load('search')
+      return reload()
     }
     scope.search.aroundyou = true
     try {
@@ -238,12 +228,20 @@ export function useList(ctx: ControllerContext, service: PostsService, opts: Lis
       void Dialog.alert('Error', tKey('Your position could not be found.'))
       return
     }
-    await load('search')
+    await reload()
   }
 
-  ctx.on(KV.EVENTS.AUTH.loginSuccess, () => void load('first'))
-  ctx.on(KV.EVENTS.AUTH.logoutSuccess, () => void load('first'))
   ctx.onDestroy(() => void ++generation)
-  void load('first')
+  const loading = useLoad(ctx, scope, {
+    fetch: () => {
+      ++generation
+      return service.findall(0, query())
+    },
+    apply: (page) => {
+      ++generation
+      scope.more_error = ''
+      apply(page, false)
+    },
+  })
   return scope
 }

@@ -14,8 +14,11 @@ export function listScope(over: Partial<ListScope> = {}, calls: string[] = []): 
   const scope = reactive({
     page_title: 'News',
     is_loading: false,
-    error: '',
+    load_error: '',
+    load_slow: false,
     retry: async () => void calls.push('retry'),
+    more_error: '',
+    retryMore: async () => void calls.push('retry more'),
     card_design: false,
     toggle_text: false,
     collection: [] as ListItem[],
@@ -53,7 +56,8 @@ export function detailScope(over: Partial<DetailScope> = {}, calls: string[] = [
   return reactive({
     page_title: 'News',
     is_loading: false,
-    error: '',
+    load_error: '',
+    load_slow: false,
     retry: async () => void calls.push('retry'),
     card_design: false,
     item: listItem({ id: '1', author: 'Ann', created_at: 'Monday', mt_created_at: '' }),

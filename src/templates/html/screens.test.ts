@@ -75,12 +75,32 @@ describe('the five list layouts', () => {
     expect(wrapper.find('.refresher').exists()).toBe(offered)
   })
 
-  it('shows a failed load with a retry and no spinner', async () => {
-    const { wrapper, calls } = await draw('l1', { error: 'No connection.' })
-    expect(wrapper.find('.loader').exists()).toBe(false)
-    expect(wrapper.find('.list-error').text()).toContain('No connection.')
-    await wrapper.find('.list-retry').trigger('click')
+  it.each(Object.keys(LAYOUTS) as Layout[])(
+    '%s shows a failed first page with a retry, no spinner and no list',
+    async (layout) => {
+      const { wrapper, calls } = await draw(layout, { load_error: 'No connection.', collection: items(2) })
+      expect(wrapper.find('.loader').exists()).toBe(false)
+      expect(wrapper.find('.kv-load-error').text()).toContain('No connection.')
+      expect(wrapper.find('.html-empty').exists()).toBe(false)
+      expect(wrapper.text()).not.toContain(items(2)[0].title)
+      await wrapper.find('.kv-load-error .kv-load-retry').trigger('click')
+      expect(calls).toEqual(['retry'])
+    },
+  )
+
+  it.each(Object.keys(LAYOUTS) as Layout[])('%s says it is still waiting with a retry', async (layout) => {
+    const { wrapper, calls } = await draw(layout, { is_loading: true, load_slow: true })
+    expect(wrapper.find('.loader .kv-load-slow').text()).toContain('Still waiting for the server...')
+    await wrapper.find('.kv-load-slow .kv-load-retry').trigger('click')
     expect(calls).toEqual(['retry'])
+  })
+
+  it('keeps the list over a failed further page, with its own retry', async () => {
+    const { wrapper, calls } = await draw('l1', { more_error: 'No connection.', collection: items(2) })
+    expect(wrapper.find('.list-error').text()).toContain('No connection.')
+    expect(wrapper.findAll('.html-entry')).toHaveLength(2)
+    await wrapper.find('.list-retry').trigger('click')
+    expect(calls).toEqual(['retry more'])
   })
 })
 

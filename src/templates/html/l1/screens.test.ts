@@ -1,3 +1,4 @@
+import { loadFields } from '@/runtime/load'
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
@@ -137,9 +138,8 @@ describe('the map screen', () => {
   it('draws no map without map_config', async () => {
     const scope: MapsScope = reactive({
       page_title: 'Map',
+      ...loadFields(),
       is_loading: false,
-      error: '',
-      retry: async () => undefined,
       markerClicked: () => undefined,
     })
     const wrapper = mountScreen(Maps, scope)
@@ -159,9 +159,8 @@ describe('the sidebar', () => {
     const opened: string[] = []
     const scope: SidebarScope = reactive({
       page_title: 'Sections',
+      ...loadFields(),
       is_loading: false,
-      error: '',
-      retry: async () => undefined,
       show_menu: false,
       toggleMenu: () => void (scope.show_menu = !scope.show_menu),
       sidebar: {
