@@ -42,15 +42,17 @@ async function start(): Promise<void> {
   // The host may open the start-up page before the shell is drawn: it goes on top of the start route.
   navigation.hold()
   await session
-  // Asked now (the session's token is set); the menu is built from it once the texts are in, since its
-  // "more" entry and its failure message are texts.
-  void HomepageLayout.getFeatures()
+  // Asked now (the session's token is set), with the chosen layout's service and screen as soon as the
+  // answer names the layout; the menu is built from it once the texts are in, since its "more" entry and
+  // its failure message are texts.
+  HomepageLayout.preload()
   await Promise.all([catalogue, router.isReady()])
   // The host builds the home menu and tells the shell the layout (a failure shows on the home page with a
   // retry); the shell replaces the loading page once it knows where the menu goes.
   await HomepageLayout.start()
-  void App.start()
   ready.value = true
+  // The start blocks wait for the home menu's first paint.
+  requestAnimationFrame(() => setTimeout(() => void App.start()))
 }
 
 void start()
