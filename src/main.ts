@@ -15,6 +15,23 @@ import { registerStartBlocks } from '@/startup/blocks'
 import { Application, installIframeLoaded } from '@/runtime/application'
 import { rootScope } from '@/runtime/scope'
 import { navigation } from '@/runtime/navigation'
+import { loadScreen } from '@/runtime/screens'
+import type { Router } from 'vue-router'
+
+/**
+ * The first screen's bundle and screen load beside the start-up requests, not after the route guard that
+ * waits for the features list; the navigation view then finds them loaded. A failure is the view's to show.
+ */
+function preloadFirstScreen(router: Router): void {
+  const at = router.resolve(window.location.hash.slice(1) || '/')
+  const redirect = at.matched[0]?.redirect
+  const to = typeof redirect === 'string' ? router.resolve(redirect) : at
+  const def = typeof to.name === 'string' ? App.routes.get(to.name) : undefined
+  // A route with layouts picks its screen from the features list.
+  if (!def || def.layouts) return
+  def.bundle?.().catch(() => undefined)
+  loadScreen(def.template).catch(() => undefined)
+}
 
 async function start(): Promise<void> {
   const texts = ref(false)
@@ -30,6 +47,7 @@ async function start(): Promise<void> {
   registerManifests()
   registerStartBlocks()
   const router = createAppRouter()
+  preloadFirstScreen(router)
   const session = Customer.restore()
   // The member-only lock stands before every route, the first one included: it reads the features list,
   // asked once the session's token is set.
