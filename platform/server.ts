@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
@@ -12,6 +13,9 @@ import {
 } from './context'
 import { maskSecrets } from './mask'
 import { doc, documentOnly } from './schema'
+
+/** A file of the build's `assets/` folder, whose name holds its content's hash. */
+const HASHED = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+$/
 
 export type { PlatformContext, PlatformControl, RequestLogEntry, DemoPage, DemoLayout } from './context'
 
@@ -92,6 +96,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true })
   app.decorate('platform', control)
   app.setValidatorCompiler(documentOnly)
+  // Served as a real server would: compressed answers, so that timings and sizes measured here are fair.
+  app.register(fastifyCompress)
 
   const notFound = (request: FastifyRequest, reply: FastifyReply) =>
     reply.code(404).send(errorBody(`Not found: ${request.method} ${request.url.split('?')[0]}`))
@@ -190,7 +196,18 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
             reply.header('Content-Security-Policy', policy)
           return payload
         })
-      await site.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html' })
+      await site.register(fastifyStatic, {
+        root: distDir,
+        prefix: '/',
+        index: 'index.html',
+        // Built assets carry their content's hash in their names: they never change, so they are kept.
+        cacheControl: false,
+        setHeaders: (reply, path) =>
+          reply.header(
+            'Cache-Control',
+            HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=0',
+          ),
+      })
     })
   }
 

@@ -15,6 +15,23 @@ import { registerStartBlocks } from '@/startup/blocks'
 import { Application, installIframeLoaded } from '@/runtime/application'
 import { rootScope } from '@/runtime/scope'
 import { navigation } from '@/runtime/navigation'
+import { loadScreen } from '@/runtime/screens'
+import type { Router } from 'vue-router'
+
+/**
+ * The first screen's bundle and screen load beside the start-up requests, not after the route guard that
+ * waits for the features list; the navigation view then finds them loaded. A failure is the view's to show.
+ */
+function preloadFirstScreen(router: Router): void {
+  const at = router.resolve(window.location.hash.slice(1) || '/')
+  const redirect = at.matched[0]?.redirect
+  const to = typeof redirect === 'string' ? router.resolve(redirect) : at
+  const def = typeof to.name === 'string' ? App.routes.get(to.name) : undefined
+  // A route with layouts picks its screen from the features list.
+  if (!def || def.layouts) return
+  def.bundle?.().catch(() => undefined)
+  loadScreen(def.template).catch(() => undefined)
+}
 
 async function start(): Promise<void> {
   const texts = ref(false)
@@ -30,6 +47,7 @@ async function start(): Promise<void> {
   registerManifests()
   registerStartBlocks()
   const router = createAppRouter()
+  preloadFirstScreen(router)
   const session = Customer.restore()
   // The member-only lock stands before every route, the first one included: it reads the features list,
   // asked once the session's token is set.
@@ -42,15 +60,17 @@ async function start(): Promise<void> {
   // The host may open the start-up page before the shell is drawn: it goes on top of the start route.
   navigation.hold()
   await session
-  // Asked now (the session's token is set); the menu is built from it once the texts are in, since its
-  // "more" entry and its failure message are texts.
-  void HomepageLayout.getFeatures()
+  // Asked now (the session's token is set), with the chosen layout's service and screen as soon as the
+  // answer names the layout; the menu is built from it once the texts are in, since its "more" entry and
+  // its failure message are texts.
+  HomepageLayout.preload()
   await Promise.all([catalogue, router.isReady()])
   // The host builds the home menu and tells the shell the layout (a failure shows on the home page with a
   // retry); the shell replaces the loading page once it knows where the menu goes.
   await HomepageLayout.start()
-  void App.start()
   ready.value = true
+  // The start blocks wait for the home menu's first paint.
+  requestAnimationFrame(() => setTimeout(() => void App.start()))
 }
 
 void start()

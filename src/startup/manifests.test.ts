@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { App } from '@/runtime/app'
 import { Customer } from '@/runtime/customer'
-import { defineModule } from '@/runtime/manifest'
+import { defineLayout, defineModule } from '@/runtime/manifest'
 import { registerManifests } from './manifests'
 
 afterEach(async () => {
@@ -50,5 +50,30 @@ describe('registerManifests', () => {
     })
     expect(error).toHaveBeenCalledWith('[Startup] bad manifest', 'bad/manifest.ts')
     expect(App.routes.has('good-view')).toBe(true)
+  })
+
+  it('registers a hundred manifests in a few milliseconds, loading none of their bundles', () => {
+    const bundle = vi.fn(async () => undefined)
+    const service = vi.fn(async () => ({ default: {} as never }))
+    const found = Object.fromEntries(
+      Array.from({ length: 100 }, (_, i) => [
+        `f${i}/manifest.ts`,
+        i % 10 === 0
+          ? defineLayout(`layout_speed_${i}`, service)
+          : defineModule({
+              routes: [
+                { name: `speed-${i}`, url: `/speed${i}/:value_id`, controller: 'X' as never, template: 'x' },
+              ],
+              bundle,
+            }),
+      ]),
+    )
+    registerManifests(found) // warms the code paths up
+    const started = performance.now()
+    registerManifests(found)
+    expect(performance.now() - started).toBeLessThan(5)
+    expect(App.routes.get('speed-99')).toBeDefined()
+    expect(bundle).not.toHaveBeenCalled()
+    expect(service).not.toHaveBeenCalled()
   })
 })

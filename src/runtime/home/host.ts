@@ -5,6 +5,7 @@ import { events, KV } from '../events'
 import { childScope } from '../scope'
 import { Modal, type ModalScope } from '../dialogs'
 import { Shell } from '../shell'
+import { loadScreen } from '../screens'
 import { emptyList, menuFeatures, normaliseFeatures } from './features-list'
 import { isMore, moreEntry } from './entries'
 import { serviceOf } from './layouts'
@@ -97,7 +98,9 @@ async function run(refresh: boolean): Promise<void> {
     hostScope.features = made ? made.features(menu, moreEntry()) : menu
     host.template = made?.getTemplate() ?? ''
     host.modalTemplate = made?.getModalTemplate() ?? ''
-    await prepareModal()
+    // The layout's screen comes beside the "more" modal, so the menu draws in the frame the shell does (a
+    // failure shows in the menu's place, which asks again).
+    await Promise.all([prepareModal(), host.template && loadScreen(host.template).catch(() => undefined)])
     host.status = 'ready'
     const first = hostScope.features.first_option
     if (first && !state.firstOpened && currentRouteName() === 'home') {
@@ -123,6 +126,19 @@ export const HomepageLayout = {
       state.loading = p
     }
     return state.loading
+  },
+  /**
+   * Asks for the chosen layout's service and screen as soon as the features list names the layout, before
+   * the texts and the router the build waits for; failures are the build's to show.
+   */
+  preload(): void {
+    HomepageLayout.getFeatures()
+      .then((fetched) => serviceOf(fetched.layout.code))
+      .then((made) => {
+        const template = made?.getTemplate()
+        if (template) return loadScreen(template)
+      })
+      .catch(() => undefined)
   },
   /** Opens an option's page; `position`, its 1-based place in the home menu, is found when not given. */
   openFeature(option: FeatureOption, _scope?: object, position?: number): void {
