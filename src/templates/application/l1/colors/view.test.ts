@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installElements } from '@/runtime/elements'
+import { fakeTransport } from '@/test/transport'
 
-const get = vi.fn()
-vi.mock('@/runtime/request', () => ({
-  $pwaRequest: { get: (...args: unknown[]) => get(...args) },
-  errorMessage: (e: { message?: string }) => e?.message ?? '',
-}))
 await import('./bundle')
 const { default: View } = await import('./view.vue')
 const { ApplicationColorsController } = await import('./controller')
@@ -46,14 +42,13 @@ const tagged = (w: VueWrapper, selector: string, tag: 'bg' | 'text' | 'border') 
 
 beforeEach(() => {
   document.body.innerHTML = '<h1 id="kv-nav-title"></h1><span id="kv-nav-buttons-right"></span>'
-  get.mockImplementation((path: string) =>
-    Promise.resolve(path.endsWith('features') ? FEATURES : path.endsWith('homepage_slider') ? SLIDER : {}),
+  fakeTransport(({ path }) =>
+    path.endsWith('features') ? FEATURES : path.endsWith('homepage_slider') ? SLIDER : {},
   )
 })
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  get.mockReset()
 })
 
 describe('theme preview page', () => {
