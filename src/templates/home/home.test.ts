@@ -11,15 +11,14 @@ import { draw, serverAnswer } from '@/runtime/home/testing'
 import { resetOverlays } from '@/kit/overlays'
 import { sideMenusKey } from '@/kit/sideMenus'
 import { mountScreen } from '@/test/mount'
+import { answer as failure, fakeTransport } from '@/test/transport'
 import KvTabbar from '@/runtime/elements/KvTabbar.vue'
 import { HomepageController } from './controller'
 import View from './l1/view.vue'
 
-const { get } = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('@/runtime/request', () => ({
-  $pwaRequest: { get },
-  errorMessage: (e: { message?: string }) => e?.message ?? 'failed',
-}))
+/** The server's answers to the features request, one per request; the last one answers all that follow. */
+let replies: unknown[] = []
+const server = (...answers: unknown[]) => void (replies = answers)
 
 const answer = (code: string, count = 3, position = 'home') =>
   serverAnswer(count, { layout_id: code, layout: { code, menu: { position } } })
@@ -27,6 +26,8 @@ const answer = (code: string, count = 3, position = 'home') =>
 let app = new AppRegistry()
 let history = fakeHistory()
 beforeEach(() => {
+  replies = [{}]
+  fakeTransport(() => (replies.length > 1 ? replies.shift() : replies[0]))
   app = setApp(new AppRegistry())
   history = fakeHistory()
   resetHomepage()
@@ -51,7 +52,7 @@ describe('home page', () => {
       features: (list) => list,
     }
     app.layout('layout_99', () => layout99)
-    get.mockResolvedValue(answer('layout_99'))
+    server(answer('layout_99'))
     const w = drawHome()
     expect(w.find('.kv-home-loader').exists()).toBe(true)
     await flushPromises()
@@ -64,19 +65,19 @@ describe('home page', () => {
   })
 
   it('titles the page "Home"', () => {
-    get.mockReturnValue(new Promise(() => undefined))
+    server(new Promise(() => undefined))
     expect(drawHome().find('.nav-title').text()).toBe('Home')
   })
 
   it('shows a plain list of the visible pages for a layout code nothing registered', async () => {
-    get.mockResolvedValue(answer('layout_1'))
+    server(answer('layout_1'))
     const w = drawHome()
     await flushPromises()
     expect(w.findAll('.kv-tabbar-plain .item').map((e) => e.text())).toEqual(['Page 1', 'Page 2', 'Page 3'])
   })
 
   it('shows the failure with a retry that builds the menu', async () => {
-    get.mockRejectedValueOnce({ message: 'Offline' }).mockResolvedValueOnce(answer('layout_1', 1))
+    server(failure({ error: 1, message: 'Offline' }, 500), answer('layout_1', 1))
     const w = drawHome()
     await flushPromises()
     expect(w.find('.kv-home-error').text()).toContain('Offline')
@@ -91,7 +92,7 @@ describe('home page', () => {
     ['bottom', 'Choose a page in the menu at the bottom of the screen.', false],
   ])('with the menu in the %s place, draws no menu but says where it is', async (place, words, opens) => {
     const menus = { toggle: vi.fn(), open: vi.fn(() => true), close: vi.fn(), isOpen: vi.fn(() => false) }
-    get.mockResolvedValue(answer('layout_1', 3, place))
+    server(answer('layout_1', 3, place))
     const scope = HomepageController(createContext({}, rootScope, rootScope).ctx)
     const w = mountScreen(View, scope, { global: { provide: { [sideMenusKey as symbol]: menus } } })
     onTestFinished(() => w.unmount())
@@ -124,7 +125,7 @@ describe('home-menu element', () => {
       features: (list) => ({ ...list, options: list.options.slice(5) }),
     }
     app.layout('layout_99', () => later)
-    get.mockResolvedValue(answer('layout_99', 9, 'bottom'))
+    server(answer('layout_99', 9, 'bottom'))
     const w = drawMenu({ class: ['always', 'layout_99'] })
     await flushPromises()
     await vi.dynamicImportSettled()
@@ -136,7 +137,7 @@ describe('home-menu element', () => {
   })
 
   it('is inert with is-disabled "1"', async () => {
-    get.mockResolvedValue(answer('layout_1'))
+    server(answer('layout_1'))
     const w = mount(KvTabbar, {
       props: { isDisabled: '1' },
       global: { plugins: [{ install: installElements }] },
