@@ -1,6 +1,7 @@
 // Pages the owner hid (`is_visible` false) are in the server's list but in no home menu and no "more" modal.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHistory, fakeModals } from '@/test/fakes'
+import { fakeTransport } from '@/test/transport'
 import { AppRegistry, setApp } from '@/runtime/app'
 import { events, OPTION_POSITION } from '@/runtime/events'
 import { Shell } from '@/runtime/shell'
@@ -10,11 +11,8 @@ import { loadScreen } from '@/runtime/screens'
 import type { FeaturesList, LayoutService } from '@/runtime/home/types'
 import { draw, serverAnswer, serverPage, texts } from '@/runtime/home/testing'
 
-const { get } = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('@/runtime/request', () => ({
-  $pwaRequest: { get },
-  errorMessage: (e: { message?: string }) => e?.message ?? 'failed',
-}))
+/** The server's answer to the features request. */
+let reply: unknown = {}
 
 const HIDDEN = [2, 5, 11]
 /** Eleven pages, three of them hidden: eight to show. */
@@ -33,6 +31,8 @@ const SHOWN = [1, 3, 4, 6, 7, 8, 9, 10]
 let app = new AppRegistry()
 let history = fakeHistory()
 beforeEach(() => {
+  reply = {}
+  fakeTransport(() => reply)
   app = setApp(new AppRegistry())
   resetHomepage()
   history = fakeHistory()
@@ -54,7 +54,7 @@ describe('hidden pages', () => {
       features: (list) => (given = list),
     }
     app.layout('layout_test', () => service)
-    get.mockResolvedValue(answer())
+    reply = answer()
     await HomepageLayout.start()
 
     expect(idsOf(given!.options)).toEqual(SHOWN)
@@ -75,7 +75,7 @@ describe('hidden pages', () => {
 
   it('are not what the radial menu puts in its "more" modal', async () => {
     app.layout('layout_korvane_year', () => korvaneYear)
-    get.mockResolvedValue(answer('layout_korvane_year'))
+    reply = answer('layout_korvane_year')
     await HomepageLayout.start()
     // Five pages and "more" on the circle; the modal lists the sixth visible page and every later one.
     expect(idsOf(hostScope.features.overview.options)).toEqual([...SHOWN.slice(0, 5), 'more_button'])
@@ -88,7 +88,7 @@ describe('hidden pages', () => {
     ['modules/layout/home/modal/view', '.tabbar-items'],
     ['modules/layout/home/layout_korvane_year/modal', '.tabbar-items'],
   ])('show in no "more" modal: %s', async (identifier, entry) => {
-    get.mockResolvedValue(answer())
+    reply = answer()
     await HomepageLayout.start()
     hostScope.pages_list_is_visible = true
     const w = draw(await loadScreen(identifier), hostScope)
