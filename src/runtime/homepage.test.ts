@@ -19,12 +19,12 @@ import {
 } from './homepage'
 import { serverAnswer as answer, serverPage as page } from './home/testing'
 import { CHUNK_RETRY_MS } from './screens'
+import { answer as failure, fakeTransport } from '@/test/transport'
 
-const { get } = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('./request', () => ({
-  $pwaRequest: { get },
-  errorMessage: (e: { message?: string }) => e?.message ?? 'failed',
-}))
+/** The server's answers to the features request, one per request; the last one answers all that follow. */
+let replies: unknown[] = []
+const server = (...answers: unknown[]) => void (replies = answers)
+let transport: ReturnType<typeof fakeTransport>
 
 function fakeService(shape?: (list: FeaturesList) => FeaturesList) {
   const calls: string[] = []
@@ -64,6 +64,8 @@ let app = new AppRegistry()
 let history = fakeHistory()
 let modals = fakeModals()
 beforeEach(() => {
+  replies = [{}]
+  transport = fakeTransport(() => (replies.length > 1 ? replies.shift() : replies[0]))
   app = setApp(new AppRegistry())
   resetHomepage()
   history = fakeHistory()
@@ -79,7 +81,7 @@ describe('home-page host', () => {
   it('asks the layout service in order and draws what it returns', async () => {
     const { service, calls } = fakeService()
     app.layout('layout_test', () => Promise.resolve(service))
-    get.mockResolvedValue(answer(3))
+    server(answer(3))
 
     await HomepageLayout.start()
     HomepageLayout.drawn()
@@ -96,7 +98,7 @@ describe('home-page host', () => {
       return list
     })
     app.layout('layout_test', () => service)
-    get.mockResolvedValue(answer(8))
+    server(answer(8))
     await HomepageLayout.start()
     const fetched = await HomepageLayout.getFeatures()
     expect(fetched.options).toHaveLength(8)
@@ -106,7 +108,7 @@ describe('home-page host', () => {
 
   it('opens a page from the menu: its route, and its 1-based position broadcast', async () => {
     app.layout('layout_test', () => fakeService().service)
-    get.mockResolvedValue(answer(3))
+    server(answer(3))
     await HomepageLayout.start()
     const heard = vi.fn()
     const off = events.on(OPTION_POSITION, heard)
@@ -122,7 +124,7 @@ describe('home-page host', () => {
   it("opens a feature package's page at its entry route with the value_id", async () => {
     app.layout('layout_test', () => fakeService().service)
     Features.register(folder, [async () => undefined])
-    get.mockResolvedValue(answer(1, { options: [page(1, { code: 'folder_v2', value_id: 77 })] }))
+    server(answer(1, { options: [page(1, { code: 'folder_v2', value_id: 77 })] }))
     await HomepageLayout.start()
     hostScope.goTo(hostScope.features.options[0])
     expect(history.go).toHaveBeenCalledWith('folder_v2-list', { value_id: 77 })
@@ -130,7 +132,7 @@ describe('home-page host', () => {
   })
 
   it('makes a page opened from a side menu the new history root', async () => {
-    get.mockResolvedValue(answer(2, { layout: { code: 'layout_test', menu: { position: 'left' } } }))
+    server(answer(2, { layout: { code: 'layout_test', menu: { position: 'left' } } }))
     await HomepageLayout.start()
     expect(shellScope.showLeft()).toBe(true)
     hostScope.goTo(hostScope.features.options[0])
@@ -139,7 +141,7 @@ describe('home-page host', () => {
 
   it('prepares no "more" modal while every page is in the main area', async () => {
     app.layout('layout_test', () => fakeService().service)
-    get.mockResolvedValue(answer(MAIN_AREA_SIZE))
+    server(answer(MAIN_AREA_SIZE))
     await HomepageLayout.start()
     hostScope.goTo(moreEntry())
     expect(modals.fromTemplateUrl).not.toHaveBeenCalled()
@@ -148,7 +150,7 @@ describe('home-page host', () => {
 
   it('shows the "more" modal for the "more" entry, and hides it when a page is opened from it', async () => {
     app.layout('layout_test', () => fakeService().service)
-    get.mockResolvedValue(answer(MAIN_AREA_SIZE + 2))
+    server(answer(MAIN_AREA_SIZE + 2))
     await HomepageLayout.start()
     expect(modals.fromTemplateUrl).toHaveBeenCalledWith(
       'templates/home/l10/modal',
@@ -169,7 +171,7 @@ describe('home-page host', () => {
 
   it('gives the "more" modal a scope that reads through to the host scope', async () => {
     app.layout('layout_test', () => fakeService().service)
-    get.mockResolvedValue(answer(MAIN_AREA_SIZE + 1))
+    server(answer(MAIN_AREA_SIZE + 1))
     await HomepageLayout.start()
     const scope = modals.fromTemplateUrl.mock.calls[0][1].scope as unknown as typeof hostScope
     expect(scope.features.options).toHaveLength(MAIN_AREA_SIZE + 1)
@@ -182,7 +184,7 @@ describe('home-page host', () => {
     ['turns off', (list: FeaturesList) => ({ ...list, first_option: false as const }), 0],
   ])('opens the first page at start when the layout %s it', async (_what, shape, opened) => {
     app.layout('layout_test', () => fakeService(shape).service)
-    get.mockResolvedValue(answer(3, { data: { layout: { layout_visibility_autostart_first: true } } }))
+    server(answer(3, { data: { layout: { layout_visibility_autostart_first: true } } }))
     await HomepageLayout.start()
     await HomepageLayout.refresh()
     expect(history.goToUrl).toHaveBeenCalledTimes(opened)
@@ -191,7 +193,7 @@ describe('home-page host', () => {
   it('opens no first page when the app starts on another page than home', async () => {
     history.currentRouteName.mockReturnValue('cms-view')
     app.layout('layout_test', () => fakeService().service)
-    get.mockResolvedValue(answer(3, { data: { layout: { layout_visibility_autostart_first: true } } }))
+    server(answer(3, { data: { layout: { layout_visibility_autostart_first: true } } }))
     await HomepageLayout.start()
     expect(history.goToUrl).not.toHaveBeenCalled()
   })
@@ -199,28 +201,30 @@ describe('home-page host', () => {
   it('builds again from a fresh list after a log-in, calling the service on a fresh copy', async () => {
     const { service, calls } = fakeService()
     app.layout('layout_test', () => service)
-    get.mockResolvedValueOnce(answer(2)).mockResolvedValueOnce(answer(4))
+    server(answer(2), answer(4))
     await HomepageLayout.start()
     events.broadcast(KV.EVENTS.AUTH.loginSuccess)
     await flushPromises()
-    expect(get).toHaveBeenLastCalledWith('application/mobile_data/features', { refresh: true })
+    expect(transport.paths()).toEqual([
+      'application/mobile_data/features',
+      'application/mobile_data/features',
+    ])
     expect(calls.filter((c) => c === 'features')).toHaveLength(2)
     expect(hostScope.features.options).toHaveLength(4)
   })
 
   it('falls back to the plain menu when no layout service has the code', async () => {
-    get.mockResolvedValue(answer(2))
+    server(answer(2))
     await HomepageLayout.start()
     expect(host).toMatchObject({ status: 'ready', template: '' })
     expect(hostScope.features.options).toHaveLength(2)
   })
 
   it('reports a failed list, and a retry builds the menu', async () => {
-    get
-      .mockRejectedValueOnce({ message: 'Offline' })
-      .mockResolvedValueOnce(
-        answer(1, { layout_id: 'layout_r99', layout: { code: 'layout_r99', menu: { position: 'right' } } }),
-      )
+    server(
+      failure({ error: 1, message: 'Offline' }, 500),
+      answer(1, { layout_id: 'layout_r99', layout: { code: 'layout_r99', menu: { position: 'right' } } }),
+    )
     await HomepageLayout.start()
     expect(host).toMatchObject({ status: 'failed', error: 'Offline' })
     await HomepageLayout.refresh()
@@ -235,7 +239,7 @@ describe('home-page host', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const load = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(service)
     app.layout('layout_test', load)
-    get.mockResolvedValue(answer(2))
+    server(answer(2))
     await HomepageLayout.start()
     expect(host.status).toBe('failed')
     await HomepageLayout.refresh()
@@ -251,7 +255,7 @@ describe('home-page host', () => {
     const cut = () => new TypeError('Failed to fetch dynamically imported module: /assets/service-1.js')
     const load = vi.fn().mockRejectedValueOnce(cut()).mockResolvedValueOnce(service)
     app.layout('layout_test', load)
-    get.mockResolvedValue(answer(2))
+    server(answer(2))
     const built = HomepageLayout.start()
     await vi.advanceTimersByTimeAsync(CHUNK_RETRY_MS)
     await built
@@ -259,7 +263,7 @@ describe('home-page host', () => {
     expect(load).toHaveBeenCalledTimes(2)
 
     app.layout('layout_other', vi.fn().mockRejectedValue(cut()))
-    get.mockResolvedValue({ ...answer(2), layout: { code: 'layout_other' } })
+    server({ ...answer(2), layout: { code: 'layout_other' } })
     const again = HomepageLayout.refresh()
     await vi.advanceTimersByTimeAsync(CHUNK_RETRY_MS)
     await again
@@ -268,7 +272,7 @@ describe('home-page host', () => {
   })
 
   it('reads a page address sent as a number, and opens it', async () => {
-    get.mockResolvedValue(answer(1, { options: [page(1, { path: 12 })] }))
+    server(answer(1, { options: [page(1, { path: 12 })] }))
     await HomepageLayout.start()
     expect(() => hostScope.goTo(hostScope.features.options[0])).not.toThrow()
     expect(history.goToUrl).toHaveBeenCalledWith('12')
