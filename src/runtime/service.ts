@@ -45,22 +45,22 @@ export interface OperationOptions<A extends unknown[]> {
 export type Operation<A extends unknown[], R> = (...args: A) => Promise<R>
 
 /** One operation as declared: its method, path template, reader and options. */
-export interface OperationSpec<A extends unknown[], R> {
+export interface OperationDecl<A extends unknown[], R> {
   readonly method: 'GET' | 'POST'
   readonly path: string
   readonly read: Reader<R>
   readonly options: OperationOptions<A>
 }
 
-// Loose on purpose: naming the spec's type parameters here would make them inferred from this constraint.
-type Specs = Record<
+// Loose on purpose: naming a declaration's type parameters here would make them inferred from this constraint.
+type Decls = Record<
   string,
   { readonly path: string; readonly read: Reader<unknown>; readonly options: object }
 >
 
 /** The operations a service's declaration gives: same names, arguments from `send`, answers from the reader. */
-export type OperationsOf<S extends Specs> = {
-  [K in keyof S]: S[K] extends OperationSpec<infer A, infer R> ? Operation<A, R> : never
+export type OperationsOf<S extends Decls> = {
+  [K in keyof S]: S[K] extends OperationDecl<infer A, infer R> ? Operation<A, R> : never
 }
 
 /** A service bound to the parameters of one route. */
@@ -85,12 +85,12 @@ export interface ServiceBuilder {
     path: string,
     read: Reader<R>,
     options?: OperationOptions<A>,
-  ): OperationSpec<A, R>
+  ): OperationDecl<A, R>
   post<R, A extends unknown[] = []>(
     path: string,
     read: Reader<R>,
     options?: OperationOptions<A>,
-  ): OperationSpec<A, R>
+  ): OperationDecl<A, R>
 }
 
 const builder: ServiceBuilder = {
@@ -142,42 +142,42 @@ const fill = (text: string, params: Readonly<RouteParams>, encode: (s: string) =
 const RESERVED = ['name', 'for', 'params', 'value_id']
 
 /** Declares a service: its name (in error messages and `Factories`), its base path and its operations. */
-export function defineService<N extends string, S extends Specs>(
+export function defineService<N extends string, S extends Decls>(
   name: N,
   basePath: string,
   declare: (s: ServiceBuilder) => S,
 ): Service<OperationsOf<S>, N> {
-  const declared = declare(builder) as Specs as Record<string, OperationSpec<unknown[], unknown>>
+  const declared = declare(builder) as Decls as Record<string, OperationDecl<unknown[], unknown>>
   const taken = Object.keys(declared).find((operation) => RESERVED.includes(operation))
   if (taken) throw new Error(`[${name}] an operation may not be called "${taken}".`)
-  const specs = Object.entries(declared).map(
-    ([operation, spec]) => [operation, spec, template(basePath, spec.path)] as const,
+  const decls = Object.entries(declared).map(
+    ([operation, decl]) => [operation, decl, template(basePath, decl.path)] as const,
   )
   return serviceOf(name, (params) => {
     const operations: Record<string, (...args: unknown[]) => Promise<unknown>> = {}
-    for (const [operation, spec, t] of specs) {
+    for (const [operation, decl, t] of decls) {
       operations[operation] = async (...args) => {
         const missing = t.names.find((n) => typeof params[n] !== 'string' || params[n] === '')
         if (missing !== undefined)
           throw { message: `[${name}::${operation}] missing ${missing}.` } satisfies RequestError
-        const sent = spec.options.send?.(...args) ?? {}
+        const sent = decl.options.send?.(...args) ?? {}
         const query: UrlParams = {
           ...Object.fromEntries(t.query.map(([k, v]) => [k, fill(v, params, String)])),
           ...sent.query,
         }
         const opts: PostOptions = {
-          ...(spec.options.cache !== undefined && { cache: spec.options.cache }),
+          ...(decl.options.cache !== undefined && { cache: decl.options.cache }),
           ...(sent.refresh !== undefined && { refresh: sent.refresh }),
-          ...(spec.options.timeout !== undefined && { timeout: spec.options.timeout }),
+          ...(decl.options.timeout !== undefined && { timeout: decl.options.timeout }),
           ...(Object.keys(query).length > 0 && { urlParams: query }),
           ...(sent.data !== undefined && { data: sent.data }),
         }
         const path = fill(t.path, params, encodeURIComponent)
         const answer =
-          spec.method === 'GET'
+          decl.method === 'GET'
             ? await $pwaRequest.get(path, opts satisfies GetOptions)
             : await $pwaRequest.post(path, opts)
-        return spec.read(answer)
+        return decl.read(answer)
       }
     }
     return operations as OperationsOf<S>
