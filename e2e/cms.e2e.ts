@@ -132,7 +132,7 @@ describe('custom page', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.platform.url })
     await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }))
     await openPage(page)
-    await page.locator('.cms-share').click()
+    await page.locator('.kv-share-button').click()
     await page.getByText('The link is copied.').waitFor()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(app.platform.route(ROUTE))
   })

@@ -105,9 +105,9 @@ describe('the post', () => {
   })
 
   it('offers sharing only while social_sharing_active', async () => {
-    expect((await view()).wrapper.find('.html-share').exists()).toBe(false)
+    expect((await view()).wrapper.find('.kv-share-button').exists()).toBe(false)
     const { wrapper, calls } = await view({ social_sharing_active: true })
-    await wrapper.find('.html-share').trigger('click')
+    await wrapper.find('.kv-share-button').trigger('click')
     expect(calls).toEqual(['share'])
   })
 })

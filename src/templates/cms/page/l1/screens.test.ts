@@ -167,11 +167,11 @@ describe('custom page screen', () => {
 
   it('offers the share button only while sharing is on, and pull to refresh only when offered', async () => {
     const plain = await draw()
-    expect(plain.w.find('.cms-share').exists()).toBe(false)
+    expect(plain.w.find('.kv-share-button').exists()).toBe(false)
     expect(plain.w.find('.refresher').exists()).toBe(false)
 
     const { w, scope } = await draw({ social_sharing_active: true, use_pull_to_refresh: true })
-    await w.find('.cms-share').trigger('click')
+    await w.find('.kv-share-button').trigger('click')
     expect(scope.share).toHaveBeenCalledTimes(1)
     expect(w.find('.refresher').exists()).toBe(true)
   })
