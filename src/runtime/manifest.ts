@@ -2,6 +2,7 @@ import type { RouteDef } from './app'
 import type { LayoutService } from './home/types'
 import type { LoginOpener, ServerLogout } from './customer'
 import { listRoutes } from './lists/routes'
+import type { OfferLoaders } from './offers'
 
 /**
  * What a feature's `manifest.ts` exports by default. Manifests are found by glob and loaded at start-up;
@@ -17,6 +18,8 @@ export interface ModuleManifest {
   setup?: () => void
   /** The account feature's parts the runtime opens for everyone, each loaded on first use. */
   account?: AccountLoaders
+  /** Data offered to other parts by name (`src/runtime/offers.ts`), each loaded on first ask. */
+  offers?: OfferLoaders
 }
 
 export interface AccountLoaders {

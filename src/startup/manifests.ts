@@ -1,6 +1,7 @@
 import { App } from '@/runtime/app'
 import { Customer } from '@/runtime/customer'
 import type { AccountLoaders, ModuleManifest } from '@/runtime/manifest'
+import { offer, type OfferName } from '@/runtime/offers'
 
 const manifests = import.meta.glob<ModuleManifest>(['/src/**/manifest.ts', '!/src/runtime/manifest.ts'], {
   eager: true,
@@ -25,6 +26,9 @@ export function registerManifests(found: Record<string, ModuleManifest> = manife
     // Only the chosen layout's service, screen and styles are loaded.
     if (layout) App.layout(layout.code, () => layout.service().then((m) => m.default))
     if (manifest.account) useAccount(manifest.account)
+    for (const [name, load] of Object.entries(manifest.offers ?? {})) {
+      if (load) offer(name as OfferName, load as never)
+    }
     try {
       manifest.setup?.()
     } catch (e) {
