@@ -65,7 +65,7 @@ export function frameLayouts(appKey: string, port = process.env.PORT ?? '8100'):
         label2: 'pl-demo',
         label: '',
         titletext: 'Our app',
-        titlebgcolor: '#2f80ed',
+        titlebgcolor: '#1f5fbf',
         titletextcolor: '#ffffff',
       },
     },
