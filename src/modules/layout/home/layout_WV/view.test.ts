@@ -49,6 +49,17 @@ describe('layout_WV', () => {
     expect(win.iframeLoaded).toHaveBeenCalledTimes(2)
   })
 
+  it('loads a new address with the spinner until it is in', async () => {
+    const { w, scope } = drawFrame()
+    await w.find('iframe').trigger('load')
+    scope.features = { ...scope.features, layoutOptions: { wvurl: 'https://site.test/other' } }
+    await nextTick()
+    expect(w.find('iframe').attributes('src')).toBe('https://site.test/other')
+    expect(w.find('.wv-loader').exists()).toBe(true)
+    await w.find('iframe').trigger('load')
+    expect(w.find('.wv-loader').exists()).toBe(false)
+  })
+
   it('shows no spinner without an address it may load', () => {
     const { w } = drawFrame({ wvurl: 'http//site.test' })
     expect(w.find('iframe').attributes('src')).toBeUndefined()
