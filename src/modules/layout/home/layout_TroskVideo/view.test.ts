@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { backStack } from '@/kit/overlays'
+import { drawHeld } from '../shared/active.testing'
 import { describeTrustedAddress } from '../shared/addresses.testing'
 import { describeHomeEntries, draw, hostScopeOf, pages, texts } from '../shared/fixtures'
 import TroskVideo from './view.vue'
@@ -67,6 +70,20 @@ describe('layout_TroskVideo', () => {
     expect(menu.attributes('inert')).toBeUndefined()
     await w.find('#troskvideo-trigger').setValue(false)
     expect(menu.attributes('inert')).toBeDefined()
+  })
+
+  it('closes with back first, and when another view covers it', async () => {
+    const { w, active } = drawHeld(TroskVideo, hostScopeOf(pages(2), SETTINGS))
+    await w.find('#troskvideo-trigger').setValue(true)
+    expect(backStack.size).toBe(1)
+    expect(backStack.closeTop()).toBe(true)
+    await nextTick()
+    expect(menuOpen(w)).toBe(false)
+    await w.find('#troskvideo-trigger').setValue(true)
+    active.value = false
+    await nextTick()
+    await nextTick()
+    expect([menuOpen(w), backStack.size]).toEqual([false, 0])
   })
 
   it('comes in from the left unless menuDirection names another side', () => {

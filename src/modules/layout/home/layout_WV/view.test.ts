@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { provideActive } from '@/runtime/elements/active'
+import { nextTick, ref } from 'vue'
+import { drawHeld } from '../shared/active.testing'
 import { describeTrustedAddress } from '../shared/addresses.testing'
-import { draw, hostScopeOf, pages } from '../shared/fixtures'
+import { hostScopeOf, pages } from '../shared/fixtures'
 import { showWhileActive } from './on-screen'
 import WebFrame from './view.vue'
 
@@ -11,15 +11,8 @@ const root = document.documentElement
 
 /** The layout as the navigation view holds it: shown while `active` holds, cached behind a page otherwise. */
 function drawFrame(settings: Record<string, string> = {}, active = ref(true)) {
-  const Held = defineComponent({
-    props: { scope: { type: Object, required: true } },
-    setup(props) {
-      provideActive(() => active.value)
-      return () => h(WebFrame, { scope: props.scope as never })
-    },
-  })
   const scope = hostScopeOf(pages(1), { wvurl: ADDRESS, titleTextColor: 'rgb(1, 2, 3)', ...settings })
-  return { w: draw(Held, scope), active, scope }
+  return { ...drawHeld(WebFrame, scope, active), scope }
 }
 
 const win = window as Window & { iframeLoaded?: () => void }
