@@ -162,7 +162,7 @@ describe('appConfig plugin', () => {
     middleware({ url: '/config.js?t=1' }, res, next)
     expect(res.headers['Content-Type']).toMatch(/^text\/javascript/)
     expect(res.body).toContain(
-      'exports.configure(window, {"domain":"","appKey":"5f2a7c9e1b3d4","mapTiles":""})',
+      'exports.configure(window, {"domain":"","appKey":"5f2a7c9e1b3d4","mapTiles":"","builderButton":""})',
     )
     middleware({ url: '/src/main.ts' }, res, next)
     expect(next).toHaveBeenCalledOnce()

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './harness'
 import { PADLOCK_VALUE_ID } from '../platform/routes/customer.fixtures'
+import { frameLayouts } from '../platform/routes/home-layouts-frames'
 
 const app = useApp()
 
@@ -26,6 +27,8 @@ const handedOver: Known[] = [
   // light grey boxes, as its description fixes them; a darker kit palette would recolour every screen.
   { rule: 'color-contrast', target: '.layout_grid_ex .gridex-name' },
   { rule: 'color-contrast', target: '.layout_grid_ex .gridex-text-2 *' },
+  // The builder page's eight buttons have fixed colours with white captions, as its description fixes them.
+  { rule: 'color-contrast', target: '.korvane_layout_builder .vex-button' },
 ]
 const seen = new Set<Known>()
 
@@ -181,6 +184,8 @@ interface HomeCase {
   reveal?: string
   /** Opens the "more" modal. */
   more?: string
+  /** The layout's settings in place of the demo's. */
+  layoutOptions?: Record<string, unknown>
 }
 
 const HOMES: Record<string, HomeCase> = {
@@ -197,6 +202,13 @@ const HOMES: Record<string, HomeCase> = {
   layout_hexa: {},
   layout_octa: {},
   layout_grid_ex: {},
+  layout_TroskVideo: { reveal: '.troskvideo-menu-icon' },
+  layout_WV: {},
+  Layout21_layout: {},
+  layout_pl: {},
+  'layout_pl, without its lock': {
+    layoutOptions: { ...frameLayouts('').layout_pl.layoutOptions, label3: 'none' },
+  },
 }
 
 describe.each(Object.entries(HOMES))('the home page on %s', (name, c) => {
@@ -204,6 +216,7 @@ describe.each(Object.entries(HOMES))('the home page on %s', (name, c) => {
     app.platform.setFixtures({
       home_layout: name.split(',')[0],
       ...(c.menuPosition ? { menu_position: c.menuPosition } : {}),
+      ...(c.layoutOptions ? { layout_options: c.layoutOptions } : {}),
     })
     const page = await app.open()
     await expectAccessible(page, `home ${name}`)

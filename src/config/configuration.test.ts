@@ -70,6 +70,15 @@ describe('configure', () => {
     expect(win.MAP_TILES_URL).toBe(expected)
   })
 
+  it.each([
+    [undefined, ''],
+    ['https://book.test/378', 'https://book.test/378'],
+  ])('takes the builder page button address %j as %j', (builderButton, expected) => {
+    const win = page('http://127.0.0.1:4173/index.html')
+    configure(win, { domain: '', appKey: 'abc', builderButton })
+    expect(win.BUILDER_BUTTON_URL).toBe(expected)
+  })
+
   it('cuts "?__goto__=" and what follows from the hash without a new history entry', () => {
     const win = page('file:///app/www/index.html#/a/b?__goto__=c/d')
     configure(win, SETTINGS)

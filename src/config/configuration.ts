@@ -7,6 +7,8 @@ export interface ConfigSettings {
   appKey: string
   /** The map tiles' address; empty: the platform server's (`BASE_URL` + "/map/mobile_view/tiles/..."). */
   mapTiles?: string
+  /** The builder page's eighth button's address; empty: none. */
+  builderButton?: string
 }
 
 export interface ConfigWindow extends Partial<GeneratedConfig> {
@@ -57,4 +59,5 @@ export function configure(win: ConfigWindow, settings: ConfigSettings): void {
   win.BASE_URL = String(win.DOMAIN) + String(win.BASE_PATH)
   win.IMAGE_URL = String(win.DOMAIN) + '/'
   win.MAP_TILES_URL = settings.mapTiles || win.BASE_URL + '/map/mobile_view/tiles/{z}/{x}/{y}'
+  win.BUILDER_BUTTON_URL = settings.builderButton ?? ''
 }

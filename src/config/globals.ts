@@ -16,6 +16,8 @@ export interface GeneratedConfig {
   IMAGE_URL: string
   /** The map tiles' address with {z}, {x}, {y} (build setting MAP_TILES_URL). */
   MAP_TILES_URL: string
+  /** The builder page's eighth button's address; empty: none (build setting BUILDER_BUTTON_URL). */
+  BUILDER_BUTTON_URL: string
 }
 
 declare global {
@@ -45,5 +47,6 @@ export function config(): GeneratedConfig {
     IMAGE_URL: w.IMAGE_URL ?? DOMAIN + '/',
     MAP_TILES_URL:
       w.MAP_TILES_URL ?? (w.BASE_URL ?? DOMAIN + BASE_PATH) + '/map/mobile_view/tiles/{z}/{x}/{y}',
+    BUILDER_BUTTON_URL: w.BUILDER_BUTTON_URL ?? '',
   }
 }

@@ -13,6 +13,8 @@ export interface AppSettings {
   version: string
   /** The map tiles' address with {z}, {x}, {y}; empty: the platform server's own tiles. */
   mapTiles: string
+  /** The address the eighth button of the builder page opens; empty: the button does nothing. */
+  builderButton: string
 }
 
 export type Env = Record<string, string | undefined>
@@ -65,5 +67,9 @@ export function readSettings(env: Env, packageVersion: string): AppSettings {
   if (mapTiles && !/^https?:\/\/[^\s]*\{z\}[^\s]*\{x\}[^\s]*\{y\}/.test(mapTiles))
     fail('MAP_TILES_URL', mapTiles, 'expected an http(s) address holding {z}, {x} and {y}')
 
-  return { origin, appKey, languages, contentUrl, version, mapTiles }
+  const builderButton = (env.BUILDER_BUTTON_URL ?? '').trim()
+  if (builderButton && !/^https?:\/\/[^\s/]+[^\s]*$/.test(builderButton))
+    fail('BUILDER_BUTTON_URL', builderButton, 'expected an http(s) address')
+
+  return { origin, appKey, languages, contentUrl, version, mapTiles, builderButton }
 }
