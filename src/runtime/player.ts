@@ -247,3 +247,6 @@ export function clockText(seconds: number): string {
 
 /** The current media's length as shown; a radio has none. */
 export const durationText = (): string => (player.is_radio ? '' : clockText(player.media.duration))
+
+/** The full-screen player's route (the media feature's manifest declares it). */
+export const PLAYER_ROUTE = 'media-player'
