@@ -47,7 +47,8 @@ export function nextPages<T>(
         const answer = await fetch(gallery?.id ?? '', scope.collection.length)
         if (scope.current_gallery !== gallery) return false
         scope.collection = [...scope.collection, ...answer.collection]
-        return answer.has_more
+        // An empty page ends the gallery, whatever it says: asking again would bring the same.
+        return answer.has_more && answer.collection.length > 0
       } catch (e) {
         Dialog.toast(errorMessage(e))
         throw e
