@@ -6,7 +6,7 @@ export const MUSIC_VALUE_ID = 42
 
 /** Videos and pictures per answer. */
 export const VIDEO_PAGE_SIZE = 3
-export const IMAGE_PAGE_SIZE = 12
+export const IMAGE_PAGE_SIZE = 24
 
 export interface DemoVideo {
   title: string
@@ -55,7 +55,7 @@ export const demoImageGalleries: DemoGallery<{ title: string }>[] = [
   {
     id: '10',
     name: 'The shop',
-    items: Array.from({ length: 30 }, (_, i) => ({ title: `Shop picture ${i + 1}` })),
+    items: Array.from({ length: 60 }, (_, i) => ({ title: `Shop picture ${i + 1}` })),
   },
   { id: '11', name: 'Our team', items: Array.from({ length: 4 }, (_, i) => ({ title: `Team ${i + 1}` })) },
 ]

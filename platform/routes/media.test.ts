@@ -41,14 +41,14 @@ describe('media stand-in', () => {
 
   it('pages the pictures of the shop over three answers', async () => {
     const pages = await Promise.all(
-      [0, 12, 24].map((o) => get(`/media/mobile_view/images/value_id/41?gallery_id=10&offset=${o}`)),
+      [0, 24, 48].map((o) => get(`/media/mobile_view/images/value_id/41?gallery_id=10&offset=${o}`)),
     )
     expect(pages.map((p) => [p.body.collection.length, p.body.has_more])).toEqual([
-      [12, true],
-      [12, true],
-      [6, false],
+      [24, true],
+      [24, true],
+      [12, false],
     ])
-    expect(pages[2].body.collection[0].src).toBe('/media/shop-25.svg')
+    expect(pages[2].body.collection[0].src).toBe('/media/shop-49.svg')
   })
 
   it('answers the music page with a podcast, a radio, and albums of three, one and no tracks', async () => {

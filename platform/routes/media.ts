@@ -111,7 +111,7 @@ export default function media(app: FastifyInstance, ctx: PlatformContext): void 
       summary: `The image page (demo ${IMAGE_VALUE_ID}): its galleries and ${IMAGE_PAGE_SIZE} pictures of one from \`offset\``,
       description:
         '`{ page_title, base_url, card_design, galleries: [{ id, name }], gallery_id, collection: [{ src, title }], ' +
-        'has_more }` (`src` a path under `base_url` + "/images/application"). Demo: "The shop" (30 pictures, three ' +
+        'has_more }` (`src` a path under `base_url` + "/images/application"). Demo: "The shop" (60 pictures, three ' +
         'pages) and "Our team" (4). The fixture `media-images` replaces the answer.',
       params: { value_id: `the image page (demo ${IMAGE_VALUE_ID})` },
       querystring: { gallery_id: 'the gallery (absent: the first)', offset: 'pictures already shown' },

@@ -33,6 +33,10 @@ export function webAudio(): AudioOutput {
     if (element) return element
     const el = new Audio()
     el.preload = 'auto'
+    // In the page, hidden: the web view keeps it playing, and the page can tell what plays.
+    el.hidden = true
+    el.className = 'kv-audio'
+    document.body.appendChild(el)
     el.addEventListener('timeupdate', () => listener?.time(el.currentTime))
     el.addEventListener('durationchange', () => listener?.duration(el.duration))
     el.addEventListener('ended', () => listener?.ended())
