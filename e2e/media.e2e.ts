@@ -159,6 +159,7 @@ describe('music', () => {
     expect(await page.locator('#kv-nav-title').innerText()).toBe('Crema')
     await page.locator('.kv-player-list').click()
     await page.locator('.media-playlist-track.playing').getByText('Crema').waitFor()
+    await page.waitForTimeout(500) // the modal's slide
     await app.shot(page, 'player-playlist')
     await page.locator('.media-playlist-track').first().click()
     await page.locator('.media-player-playlist').waitFor({ state: 'hidden' })
@@ -167,6 +168,7 @@ describe('music', () => {
     await page.locator('.media-player-back').click()
     await page.locator('.kv-mini-player').waitFor()
     expect(await page.locator('.kv-mini-player-text').innerText()).toBe('First light')
+    await page.waitForTimeout(1000)
     await app.shot(page, 'mini-player')
     await page.locator('.kv-mini-player-name').click()
     await page.locator('.kv-media-player-controls').waitFor()
