@@ -193,6 +193,26 @@ describe('music', () => {
     await page.locator('.media-music-tracks .media-track').first().waitFor()
   })
 
+  it('says so while the music page hangs, offers a retry, and works in landscape', async () => {
+    const page = await app.newPage()
+    await page.setViewportSize({ width: 844, height: 390 })
+    let hang = true
+    await page.route('**/media/mobile_view/music/**', (r) => (hang ? undefined : r.continue()))
+    await page.goto(
+      app.platform.url +
+        '?slow_load_ms=300#/' +
+        app.platform.control.settings.appKey +
+        '/' +
+        route('music/value_id/42'),
+    )
+    await page.locator('.kv-load-slow').waitFor()
+    hang = false
+    await page.locator('.kv-load-slow .kv-load-retry').click()
+    await page.locator('.media-playlist-card').first().waitFor()
+    expect(await page.locator('.kv-load-state').count()).toBe(0)
+    await app.shot(page, 'music-landscape')
+  })
+
   it('shows names as typed, not as markup', async () => {
     app.platform.setFixtures({
       'media-music': {
