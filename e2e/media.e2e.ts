@@ -54,6 +54,12 @@ describe('video gallery', () => {
     await page.mouse.move(strip.x + strip.width / 2, strip.y + 120, { steps: 5 })
     await page.mouse.up()
     await page.locator('iframe#video').waitFor({ state: 'detached' })
+    // The phone's back closes it too, and the frame goes with it; the gallery stays.
+    await page.locator('.media-video-cover').nth(1).click()
+    await page.locator('iframe#video').waitFor()
+    await page.goBack()
+    await page.locator('iframe#video').waitFor({ state: 'detached' })
+    expect(await page.locator('.media-video-card:visible').count()).toBe(2)
   })
 
   it('shows a failed page with a retry, and the retry shows the videos', async () => {

@@ -33,7 +33,12 @@ const names = () => player.current_track?.name
 describe('the player', () => {
   it('plays a queue from the chosen track, pauses, resumes and follows the clock', () => {
     Player.playTracks(three, 1)
-    expect(player).toMatchObject({ current_index: 1, is_playing: true, is_radio: false, media: { duration: 90 } })
+    expect(player).toMatchObject({
+      current_index: 1,
+      is_playing: true,
+      is_radio: false,
+      media: { duration: 90 },
+    })
     expect(out.sources).toEqual(['/tone-2.wav'])
     out.advance(10)
     expect(player.elapsed_time).toBe(10)

@@ -84,6 +84,19 @@ describe('video gallery', () => {
     expect(modals.made[1].remove).toHaveBeenCalledOnce()
   })
 
+  it('a video modal hidden by the back button is removed too', async () => {
+    const modals = fakeModals()
+    const { scope } = open(VideoListController)
+    await flush()
+    await scope.play('https://v.test/1', 'one')
+    const own = modals.fromTemplateUrl.mock.calls[0][1].scope as { modal: { hidden: boolean } }
+    own.modal.hidden = true
+    await flush()
+    expect(modals.made[0].remove).toHaveBeenCalledOnce()
+    await scope.play('https://v.test/2', 'two')
+    expect(modals.opened).toHaveLength(2)
+  })
+
   it('a failed or hanging first load tells so and stops its spinner', async () => {
     service.videos.mockRejectedValueOnce({ message: 'down' })
     const { scope } = open(VideoListController)

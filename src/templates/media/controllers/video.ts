@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { App } from '@/runtime/app'
 import type { ControllerContext } from '@/runtime/controller'
 import { Modal, type RuntimeModal } from '@/runtime/dialogs'
@@ -69,8 +69,18 @@ export function VideoListController(ctx: ControllerContext): VideoListScope {
       opening = true
       try {
         const own: VideoModalScope = reactive({ url_embed, description, closeVideo })
-        modal = await Modal.fromTemplateUrl(VIDEO_MODAL, { scope: own, animation: 'slide-in-up' })
-        await modal.show()
+        const made = await Modal.fromTemplateUrl(VIDEO_MODAL, { scope: own, animation: 'slide-in-up' })
+        modal = made
+        // Hidden another way (the phone's back): removed all the same, so the video does not play on unseen.
+        const stop = watch(
+          () => (own.modal as { hidden?: boolean } | undefined)?.hidden,
+          (hidden) => {
+            if (!hidden) return
+            stop()
+            if (modal === made) closeVideo()
+          },
+        )
+        await made.show()
       } catch (e) {
         modal = undefined
         console.warn('[Video] the video cannot be shown', e)
