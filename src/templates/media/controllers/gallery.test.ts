@@ -89,7 +89,7 @@ describe('video gallery', () => {
     const { scope } = open(VideoListController)
     await flush()
     await scope.play('https://v.test/1', 'one')
-    const own = modals.fromTemplateUrl.mock.calls[0][1].scope as { modal: { hidden: boolean } }
+    const own = modals.fromTemplateUrl.mock.calls[0][1].scope as unknown as { modal: { hidden: boolean } }
     own.modal.hidden = true
     await flush()
     expect(modals.made[0].remove).toHaveBeenCalledOnce()
