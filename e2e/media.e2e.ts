@@ -159,6 +159,7 @@ describe('music', () => {
     expect(await page.locator('.kv-player-open').innerText()).toBe('Steam - The Baristas')
     await expect.poll(async () => (await audio(page))?.src).toMatch(/\/media\/tones\/c\.wav$/)
     await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0)
+    await expect.poll(() => page.locator('.mini-elapsed').innerText(), { timeout: 5000 }).not.toBe('0:00')
     await app.shot(page, 'player-track')
     // Next, then the playlist modal marks it; a row plays it.
     await page.locator('.kv-player-next').click()
@@ -183,6 +184,19 @@ describe('music', () => {
     await page.locator('.media-music-album .media-track').first().waitFor()
     expect(await page.locator('.kv-mini-player').count()).toBe(0)
     await expect.poll(async () => (await audio(page))?.paused).toBe(true)
+  })
+
+  it('the playlists and albums screens lead to each other, and "Read all" plays what they list', async () => {
+    const page = await open(route('playlists/value_id/42'))
+    await page.locator('.media-music-playlists .media-playlist-card').first().waitFor()
+    await app.shot(page, 'music-playlists-screen')
+    await page.locator('.media-music-playlists .media-music-subheader button', { hasText: 'Albums' }).click()
+    await page.locator('.media-music-albums .album-cover').first().waitFor()
+    await app.shot(page, 'music-albums-screen')
+    await page.locator('.media-music-albums .media-read-all').click()
+    await page.locator('.kv-media-player-controls').waitFor()
+    expect(await page.locator('#kv-nav-title').innerText()).toBe('First light')
+    expect(await page.locator('.media-player-cart').count()).toBe(1)
   })
 
   it('plays a radio stream without the seek row, the artist, the cart and the list', async () => {

@@ -99,3 +99,14 @@ describe('upload gallery', () => {
     expect(imageDate(given)).toBe(shown)
   })
 })
+
+describe('upload gallery load', () => {
+  it('a failed load tells why, stops its spinner, and the retry lists the pictures', async () => {
+    service.find.mockRejectedValueOnce({ message: 'down' })
+    const scope = open(false)
+    await flush()
+    expect(scope).toMatchObject({ is_loading: false, load_error: 'down', all_data: [] })
+    await scope.retry()
+    expect(scope.all_data).toHaveLength(2)
+  })
+})
