@@ -79,6 +79,8 @@ describe('music page', () => {
     const cards = w.findAll('.media-playlist-card')
     expect(cards[0].findAll('.media-mosaic img')).toHaveLength(3)
     expect(cards[1].find('.media-mosaic').exists()).toBe(false)
+    // Half-width on the music page (the playlists screen has its 34% cards).
+    expect(w.get('.media-playlist-cell').classes()).toContain('col-50')
     await cards[0].trigger('click')
     expect(scope.showPlaylistAlbums).toHaveBeenCalledWith(scope.playlists.paged_playlists[0][0])
   })
