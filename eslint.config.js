@@ -221,9 +221,10 @@ const manifestIsData = {
       message: MANIFEST_CODE,
     },
     {
-      selector: "ImportDeclaration[importKind!='type'][source.value!='@/runtime/manifest']",
+      // A feature package's manifest declares itself with `defineFeature` (@/runtime/features).
+      selector: "ImportDeclaration[importKind!='type'][source.value!=/^@\\/runtime\\/(manifest|features)$/]",
       message:
-        'A manifest imports only @/runtime/manifest (and types); load the rest with `() => import(...)`.',
+        'A manifest imports only @/runtime/manifest or @/runtime/features (and types); load the rest with `() => import(...)`.',
     },
     {
       selector: 'ExportDefaultDeclaration > :not(CallExpression[callee.name=/^define/])',

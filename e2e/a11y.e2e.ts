@@ -392,3 +392,40 @@ it('hands over only violations that a screen still shows', () => {
   // A fix that landed takes its entry out of the list.
   expect(handedOver.filter((k) => !seen.has(k))).toEqual([])
 })
+
+describe('media screens', () => {
+  const media = (path: string) => `media/mobile_view/${path}`
+  it.each([
+    ['the video gallery', media('video/value_id/40'), '.media-video-card'],
+    ['the image gallery', media('image/value_id/41'), '.media-picture'],
+    ['the music page', media('music/value_id/42'), '.media-playlist-card'],
+    ['the playlists', media('playlists/value_id/42'), '.media-playlist-card'],
+    ['the albums', media('albums/value_id/42'), '.album-cover'],
+    ["a playlist's albums", media('playlist/value_id/42/playlist_id/1'), '.album-cover'],
+    ["a playlist's tracks", media('tracks/value_id/42/playlist_id/1'), '.media-track'],
+    ['an album', media('album/value_id/42/album_id/100'), '.media-track'],
+    ['the upload gallery', 'imagegallery/mobile_view/index/value_id/43', '.imagegallery-picture'],
+  ])('%s', async (name, path, drawn) => {
+    const page = await app.open(path)
+    await page.locator(drawn).first().waitFor()
+    await expectAccessible(page, name)
+  })
+
+  it('the video modal, the player with its playlist, and the mini player', async () => {
+    const page = await app.open(media('video/value_id/40'))
+    await page.locator('.media-video-cover').first().click()
+    await page.locator('iframe#video').waitFor()
+    await expectAccessible(page, 'video modal')
+    await page.goto(app.platform.route(media('album/value_id/42/album_id/100')))
+    await page.locator('.media-track').first().click()
+    await page.locator('.kv-media-player-controls').waitFor()
+    await expectAccessible(page, 'player')
+    await page.locator('.kv-player-list').click()
+    await page.locator('.media-playlist-track').first().waitFor()
+    await expectAccessible(page, 'player playlist')
+    await page.locator('.media-playlist-close').click()
+    await page.locator('.media-player-back').click()
+    await page.locator('.kv-mini-player').waitFor()
+    await expectAccessible(page, 'mini player')
+  })
+})
