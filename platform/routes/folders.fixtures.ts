@@ -130,7 +130,7 @@ export function folderPicture(name: string): string | undefined {
   const [colour, letter] = tint
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">' +
-    `<circle cx="64" cy="64" r="60" fill="${colour}"/>` +
+    `<rect x="4" y="4" width="120" height="120" rx="24" fill="${colour}"/>` +
     '<text x="64" y="84" font-family="sans-serif" font-size="56" font-weight="bold" fill="#fff" ' +
     `text-anchor="middle">${letter}</text></svg>`
   )
