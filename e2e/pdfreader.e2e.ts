@@ -120,6 +120,10 @@ describe('PDF reader', () => {
   it('opens a viewer by its address and leaves it for the list in its place', async () => {
     const page = await app.open(`pdfreader/mobile_view/track/value_id/1621/pdfreader_id/2`)
     await expect.poll(() => canvases(page).count(), { timeout: 10_000 }).toBe(1)
+    await page.setViewportSize({ width: 844, height: 390 })
+    await page.locator('.pdfreader-zoom').click()
+    await expect.poll(async () => (await drawn(page))[0]?.width).toBe(Math.floor(844 * 1.5))
+    await app.shot(page, 'pdf-viewer-landscape')
     await page.locator('.pdfreader-back').click()
     await expect.poll(() => documents(page).count()).toBe(2)
     expect(page.url()).toContain(LIST_ROUTE)
