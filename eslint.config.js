@@ -221,10 +221,9 @@ const manifestIsData = {
       message: MANIFEST_CODE,
     },
     {
-      // A feature package's manifest declares itself with `defineFeature` (@/runtime/features).
-      selector: "ImportDeclaration[importKind!='type'][source.value!=/^@\\/runtime\\/(manifest|features)$/]",
+      selector: "ImportDeclaration[importKind!='type'][source.value!='@/runtime/manifest']",
       message:
-        'A manifest imports only @/runtime/manifest or @/runtime/features (and types); load the rest with `() => import(...)`.',
+        'A manifest imports only @/runtime/manifest (and types); load the rest with `() => import(...)`.',
     },
     {
       selector: 'ExportDefaultDeclaration > :not(CallExpression[callee.name=/^define/])',

@@ -316,6 +316,34 @@ describe('screens opened by their address', () => {
     ['my prizes', wheelRoute('myprizes'), '.fortunewheel-myprizes'],
     ['the privacy page', 'cms/mobile_privacypolicy/index/value_id/6002', '.privacy-policy .item'],
     ['a page of no feature', 'nothing/mobile_view/index/value_id/77', '.kv-error-card'],
+    ['a core folder, l1', 'folder/mobile_view/index/value_id/1601', '.folder-l1 .folder-row'],
+    ['a core folder, l2', 'folder/mobile_view/index/value_id/1602', '.folder-l2 .folder-tile'],
+    ['a core folder, l3', 'folder/mobile_view/index/value_id/1603', '.folder-l3 .folder-tile'],
+    ['a core folder, l4', 'folder/mobile_view/index/value_id/1604', '.folder-l4 .folder-tile'],
+    ['an empty folder', 'folder/mobile_view/index/value_id/1605', '.folder-empty'],
+    ['a folder_v2, l1', 'folder_v2/mobile_view/index/value_id/1611', '.folder2-l1 .folder2-item'],
+    ['a folder_v2, l2', 'folder_v2/mobile_view/index/value_id/1612', '.folder2-l2 .folder2-tile'],
+    ['a folder_v2, l3', 'folder_v2/mobile_view/index/value_id/1613', '.folder2-l3 .folder2-tile'],
+    ['a folder_v2, l4', 'folder_v2/mobile_view/index/value_id/1614', '.folder2-l4 .folder2-tile'],
+    ['a folder_v2, l5', 'folder_v2/mobile_view/index/value_id/1615', '.folder2-l5 .folder2-tile'],
+    ['a folder_v2, l6', 'folder_v2/mobile_view/index/value_id/1616', '.folder2-l6 .folder2-tile'],
+    ['the PDF list', 'pdfreader/mobile_view/index/value_id/1621', '.pdfreader-document'],
+    [
+      'a PDF document',
+      'pdfreader/mobile_view/track/value_id/1621/pdfreader_id/2',
+      '.pdfreader-viewport canvas',
+    ],
+    ['the photo albums', 'korvanevkalbums/mobile_view/index/value_id/1631', '.korvanvkalbums-photo-column'],
+    [
+      'an album',
+      'korvanevkalbums/mobile_view/index/value_id/1631/album_id/501',
+      '.korvanvkalbums-photo-column',
+    ],
+    [
+      'a photo',
+      'korvanevkalbums/mobile_view/index/value_id/1631/album_id/501/image_index/3',
+      '.korvanvkalbums-photo-column-main img',
+    ],
   ])('%s', async (name, path, drawn) => {
     const page = await app.open(path)
     await page.locator(drawn).first().waitFor()

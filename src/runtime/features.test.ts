@@ -3,7 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { AppRegistry, setApp, type ControllerName } from './app'
 import type { ControllerContext } from './controller'
-import { defineFeature, featureScreen, Features, type FeatureManifest, type FeatureRoute } from './features'
+import { featureScreen, Features, type FeatureManifest, type FeatureRoute } from './features'
+import { defineFeature } from './manifest'
 import { fakeScreens } from '@/test/fakes'
 import { mountNavigation } from '@/test/mount'
 
@@ -179,6 +180,26 @@ describe('Features.register', () => {
       },
     ])
     expect(Features.rootRoute('classifieds')).toBe('classifieds')
+  })
+
+  it('lets the page layout number pick a route screen from an l<N> folder the route lists', () => {
+    const folders = { '1': 'l1', '2': 'l2', '3': 'l3' }
+    Features.register(
+      manifest('folder_v2', [
+        route('folder_v2-list', 'FolderController', 'folder_v2/:value_id', 'list', {
+          root: true,
+          layouts: folders,
+        }),
+      ]),
+      [async () => undefined],
+    )
+    Features.register(albums, [async () => undefined])
+    expect(app.routes.get('folder_v2-list')).toMatchObject({
+      template: 'features/folder_v2/assets/templates/l1/list',
+      layouts: [2, 3],
+    })
+    // Only layout 1: nothing to swap.
+    expect(app.routes.get('korvanevkalbums-view')?.layouts).toBeUndefined()
   })
 
   it('marks the only route of a one-route manifest as its entry', () => {

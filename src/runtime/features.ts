@@ -1,7 +1,6 @@
 import type { ControllerName } from './app'
 import { addRoute } from './router'
 import { go } from './history'
-import { defineModule, type ModuleManifest } from './manifest'
 
 /** One route of a feature package, as its manifest writes it. */
 export interface FeatureRoute {
@@ -57,6 +56,17 @@ export function featureScreen(
   return folder ? `${base}${folder}/${route.template}` : base + route.template
 }
 
+/**
+ * The page layout numbers whose screens stand in an `l<N>` folder beside `l1`'s: the navigation swaps the
+ * folder on entry by the page's number (`page-layout.ts`), as for the core features.
+ */
+function otherLayouts(route: FeatureRoute): number[] | undefined {
+  const numbers = Object.entries(route.layouts ?? {})
+    .filter(([n, folder]) => /^\d+$/.test(n) && n !== '1' && folder === `l${n}`)
+    .map(([n]) => Number(n))
+  return route.layouts?.['1'] === 'l1' && numbers.length ? numbers : undefined
+}
+
 /** Runs every bundle once; a failed load is tried again on the next visit. */
 function loadOnce(bundles: readonly BundleLoader[]): BundleLoader {
   let loading: Promise<unknown> | undefined
@@ -83,6 +93,7 @@ export const Features = {
     const routes = Array.isArray(manifest.routes) ? manifest.routes : []
     const bundle = loadOnce(bundles)
     for (const route of routes) {
+      const layouts = otherLayouts(route)
       addRoute({
         name: route.state,
         url: '/' + route.url.replace(/^\/+/, ''),
@@ -90,6 +101,7 @@ export const Features = {
         controller: route.controller as ControllerName,
         template: featureScreen(code, route),
         ...(route.cache === false ? { cache: false } : {}),
+        ...(layouts ? { layouts } : {}),
         bundle,
       })
     }
@@ -119,13 +131,4 @@ export const Features = {
     style.textContent = css
     document.head.appendChild(style)
   },
-}
-
-/**
- * A feature package's `manifest.ts`:
- *
- *   export default defineFeature({ name: 'Followus', code: 'followus', ... }, [() => import('./bundle')])
- */
-export function defineFeature(manifest: FeatureManifest, bundles: readonly BundleLoader[]): ModuleManifest {
-  return defineModule({ setup: () => Features.register(manifest, bundles) })
 }

@@ -1,4 +1,4 @@
-import { defineFeature } from '@/runtime/features'
+import { defineFeature } from '@/runtime/manifest'
 
 // The image gallery to which logged-in customers add pictures.
 export default defineFeature(
