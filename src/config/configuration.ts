@@ -7,6 +7,8 @@ export interface ConfigSettings {
   appKey: string
   /** The map tiles' address; empty: the platform server's (`BASE_URL` + "/map/mobile_view/tiles/..."). */
   mapTiles?: string
+  /** The chat tab's click-to-chat host; empty: the messaging service's own (see `config()`). */
+  chatHost?: string
 }
 
 export interface ConfigWindow extends Partial<GeneratedConfig> {
@@ -57,4 +59,5 @@ export function configure(win: ConfigWindow, settings: ConfigSettings): void {
   win.BASE_URL = String(win.DOMAIN) + String(win.BASE_PATH)
   win.IMAGE_URL = String(win.DOMAIN) + '/'
   win.MAP_TILES_URL = settings.mapTiles || win.BASE_URL + '/map/mobile_view/tiles/{z}/{x}/{y}'
+  if (settings.chatHost) win.CHAT_LINK_HOST = settings.chatHost
 }

@@ -10,6 +10,7 @@ describe('readSettings', () => {
       contentUrl: '/5f2a7c9e1b3d4/www',
       version: '1.3.5',
       mapTiles: '',
+      chatHost: '',
     })
   })
 
@@ -20,6 +21,7 @@ describe('readSettings', () => {
       APP_LANGUAGES: 'en, tr',
       APP_VERSION: '2.0.1',
       MAP_TILES_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
+      CHAT_LINK_HOST: 'https://chat.example.com/',
     }
     expect(readSettings(env, '1.3.5')).toEqual({
       origin: 'https://apps.example.com',
@@ -28,6 +30,7 @@ describe('readSettings', () => {
       contentUrl: 'https://apps.example.com/0123456789abc/www',
       version: '2.0.1',
       mapTiles: 'https://tiles.example.com/{z}/{x}/{y}.png',
+      chatHost: 'https://chat.example.com',
     })
   })
 
@@ -52,6 +55,8 @@ describe('readSettings', () => {
     ['APP_VERSION', '1.3 beta', /APP_VERSION/],
     ['MAP_TILES_URL', 'tiles.example.com/{z}/{x}/{y}', /MAP_TILES_URL/],
     ['MAP_TILES_URL', 'https://tiles.example.com/tile.png', /\{z\}, \{x\} and \{y\}/],
+    ['CHAT_LINK_HOST', 'chat.example.com', /CHAT_LINK_HOST/],
+    ['CHAT_LINK_HOST', 'https://chat.example.com/send', /no path/],
   ])('%s=%j stops the build with a clear message', (name, value, message) => {
     expect(() => readSettings({ [name]: value }, '1.3.5')).toThrow(message)
   })

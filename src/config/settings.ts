@@ -13,6 +13,8 @@ export interface AppSettings {
   version: string
   /** The map tiles' address with {z}, {x}, {y}; empty: the platform server's own tiles. */
   mapTiles: string
+  /** The chat tab's click-to-chat host, "http(s)://host[:port]"; empty: the messaging service's own. */
+  chatHost: string
 }
 
 export type Env = Record<string, string | undefined>
@@ -65,5 +67,9 @@ export function readSettings(env: Env, packageVersion: string): AppSettings {
   if (mapTiles && !/^https?:\/\/[^\s]*\{z\}[^\s]*\{x\}[^\s]*\{y\}/.test(mapTiles))
     fail('MAP_TILES_URL', mapTiles, 'expected an http(s) address holding {z}, {x} and {y}')
 
-  return { origin, appKey, languages, contentUrl, version, mapTiles }
+  const chatHost = (env.CHAT_LINK_HOST ?? '').trim().replace(/\/+$/, '')
+  if (chatHost && !/^https?:\/\/[^\s/?#]+$/.test(chatHost))
+    fail('CHAT_LINK_HOST', chatHost, 'expected http(s)://host[:port] with no path')
+
+  return { origin, appKey, languages, contentUrl, version, mapTiles, chatHost }
 }
