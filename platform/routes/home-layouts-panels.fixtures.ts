@@ -25,7 +25,7 @@ const slider = {
   pagervisibility: 'true',
   pagercolor: '#ffffff',
   titletext: 'Demo app',
-  titlebgcolor: '#2f80ed',
+  titlebgcolor: '#dbe8fb',
 }
 
 const backdrop = svg(

@@ -26,6 +26,11 @@ export function loadPanelScript(load = () => import('./nav-menu')): Promise<unkn
   return menuScript
 }
 
+/** Tests only. */
+export function resetPanelScript(): void {
+  menuScript = undefined
+}
+
 /** The controller of a side-panel layout without layout_127's reload call. */
 export function PanelController(ctx: ControllerContext): PanelScope {
   void loadPanelScript()
