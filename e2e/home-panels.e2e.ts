@@ -132,12 +132,10 @@ describe.each(['layout_127', 'layout_90', 'layout_39', 'layout_d9'])('the side p
 describe('the sliders', () => {
   it.each(['layout_127', 'layout_35'])('of %s advance by themselves', async (code) => {
     const page = await openOn(code)
-    const active = () => page.locator('.slider-block .swiper-slide-active').getAttribute('aria-label')
     const current = page.locator('.slider-block .swiper-slide-active .picture-slide-name')
     await current.waitFor({ state: 'attached' })
     const first = await current.textContent()
     await expect.poll(() => current.textContent(), { timeout: 6000 }).not.toBe(first)
-    expect(active).toBeTypeOf('function')
   })
 })
 
@@ -161,6 +159,10 @@ describe('layout_korvane_swipe', () => {
 
     await page.evaluate(() => history.back())
     await expect.poll(() => hash(page)).toBe('#/home')
+    await expect.poll(() => active.locator('.swipe-name').textContent()).toBe(pages[3].name)
+    // And after a restart of the app.
+    await page.reload()
+    await expect.poll(() => active.locator('.swipe-name').textContent()).toBe(pages[3].name)
     await page.setViewportSize({ width: 844, height: 390 })
     await expect.poll(() => active.locator('.swipe-name').textContent()).toBe(pages[3].name)
     await page.waitForTimeout(600)
@@ -168,6 +170,19 @@ describe('layout_korvane_swipe', () => {
     // 60% of the width by 60% of the height, centred across.
     expect(await size(active)).toEqual([506, 234])
     expect((await box(active)).x).toBeCloseTo(169, -1)
+  })
+})
+
+describe('layout_korvane_swipe with loop "0"', () => {
+  it('keeps the first card from swiping back to the last', async () => {
+    const page = await openOn('layout_korvane_swipe', {
+      layout_options: { loop: '0', angle: '30', depth: '120' },
+    })
+    const first = (await visiblePages())[0]
+    const active = page.locator('.swipe-card.swiper-slide-active')
+    await active.waitFor()
+    await swipe(page, active, 0, 300)
+    await expect.poll(() => active.locator('.swipe-name').textContent()).toBe(first.name)
   })
 })
 
