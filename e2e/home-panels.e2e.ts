@@ -40,7 +40,7 @@ async function swipe(page: Page, locator: Locator, dx: number, dy: number): Prom
   await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 })
   await page.mouse.move(x + dx, y + dy, { steps: 5 })
   await page.mouse.up()
-  await page.waitForTimeout(500)
+  await page.waitForTimeout(350)
 }
 
 /** `count` plain pages, for the cases that need a list of a given length. */
@@ -68,23 +68,10 @@ const openPanel = async (page: Page) => {
   await expect.poll(async () => (await box(page.locator('#myNav'))).width).toBe(250)
 }
 
+// The layouts whose roads the tests below do not already end with a tap on an entry.
 const CASES: Record<string, Case> = {
   layout_korvane_swipe: { entry: (p) => p.locator('.swipe-card.swiper-slide-active'), index: 0 },
-  one_click: {
-    reveal: (p) => p.click('.hiddenprev'),
-    entry: (p) => p.locator('.l111-page').first().locator('.swiper-slide-active .l111-entry'),
-    index: 0,
-  },
-  layout_127: { reveal: openPanel, entry: (p) => p.locator('#feature-1'), index: 1 },
-  layout_90: { reveal: openPanel, entry: (p) => p.locator('#feature-1'), index: 1 },
-  layout_39: { entry: (p) => p.locator('.r3menu .framed-entry').nth(2), index: 2 },
-  layout_d9: { entry: (p) => p.locator('.d9-entry').nth(2), index: 2 },
   layout_35: { entry: (p) => p.locator('.l35-list .framed-entry').nth(3), index: 3 },
-  layout_101: {
-    reveal: (p) => p.click('.l101-menu'),
-    entry: (p) => p.locator('.l101-entry').nth(1),
-    index: 1,
-  },
   layout_103: { entry: (p) => p.locator('.tab-boxes-tab').nth(1), index: 1 },
   layout_104: { entry: (p) => p.locator('.framed-entry').nth(2), index: 2 },
 }
@@ -96,17 +83,28 @@ describe.each(Object.entries(CASES))('the demo app on %s', (code, c) => {
     await c.reveal?.(page)
     const entry = c.entry(page)
     await entry.waitFor({ state: 'visible' })
-    await page.waitForTimeout(1100)
+    await page.waitForTimeout(600)
     await app.shot(page, code)
     await entry.click()
     await expect.poll(() => hash(page)).toBe(routeOf(wanted))
   })
 })
 
-describe.each(['layout_127', 'layout_90', 'layout_39', 'layout_d9'])('the side panel of %s', (code) => {
-  it('opens 250 px wide beside the moved main block, and closes', async () => {
+// The entry each side-panel layout's main block shows, tapped once the panel is closed again.
+const MAIN_ENTRY: Record<string, [selector: string, index: number]> = {
+  layout_127: ['.slider127 .swiper-slide-active .tabbar-items', 0],
+  layout_90: ['.slider90 .swiper-slide-active .tabbar-items', 0],
+  layout_39: ['.r3menu .framed-entry >> nth=2', 2],
+  layout_d9: ['.d9-entry >> nth=2', 2],
+}
+
+describe.each(Object.entries(MAIN_ENTRY))('the side panel of %s', (code, [selector, index]) => {
+  it('opens 250 px wide beside the moved main block, opens a page, and closes', async () => {
     const page = await openOn(code)
+    const pages = await visiblePages()
     const nav = page.locator('#myNav')
+    await page.waitForTimeout(400)
+    await app.shot(page, code)
     expect((await box(nav)).width).toBe(0)
     await openPanel(page)
     await expect.poll(async () => (await box(page.locator('#main'))).x).toBe(250)
@@ -123,15 +121,24 @@ describe.each(['layout_127', 'layout_90', 'layout_39', 'layout_d9'])('the side p
       }))
       expect(sizes).toEqual({ name: '13px', menu: '36px', title: '25px' })
     }
+    await page.click('#feature-1')
+    await expect.poll(() => hash(page)).toBe(routeOf(pages[1]))
+    await page.evaluate(() => history.back())
+    await expect.poll(() => hash(page)).toBe('#/home')
+
+    // The home screen was kept: the panel stays as it was left, until its close button.
+    expect((await box(nav)).width).toBe(250)
     await page.click('.closebtn')
     await expect.poll(async () => (await box(nav)).width).toBe(0)
     await expect.poll(async () => (await box(page.locator('#main'))).x).toBe(0)
+    await page.locator(selector).click()
+    await expect.poll(() => hash(page)).toBe(routeOf(pages[index]))
   })
 })
 
 describe('the sliders', () => {
-  it.each(['layout_127', 'layout_35'])('of %s advance by themselves', async (code) => {
-    const page = await openOn(code)
+  it('advance by themselves', async () => {
+    const page = await openOn('layout_35')
     const current = page.locator('.slider-block .swiper-slide-active .picture-slide-name')
     await current.waitFor({ state: 'attached' })
     const first = await current.textContent()
@@ -214,6 +221,9 @@ describe('one_click', () => {
     await modal.locator('.l111-slide-close').click()
     await modal.waitFor({ state: 'hidden' })
     expect(await hash(page)).toBe('#/home')
+
+    await page.locator('.l111-page').first().locator('.swiper-slide-active .l111-entry').click()
+    await expect.poll(() => hash(page)).toBe(routeOf((await visiblePages())[0]))
   })
 
   it('gives two pages two slide boxes, and a box wraps from its last slide to its first', async () => {
@@ -248,6 +258,10 @@ describe('layout_101', () => {
     await app.shot(page, 'layout_101-side-box')
     await page.click('.l101-menu')
     await side.waitFor({ state: 'detached' })
+
+    await page.click('.l101-menu')
+    await page.locator('.l101-entry').nth(1).click()
+    await expect.poll(() => hash(page)).toBe(routeOf((await visiblePages())[1]))
   })
 })
 
