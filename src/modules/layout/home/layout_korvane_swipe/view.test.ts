@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import type Swiper from 'swiper'
 import { moreEntry } from '@/runtime/homepage'
 import { $session } from '@/runtime/session'
-import { describeHomeEntries, draw, hostScopeOf, page, pages, texts } from '../shared/fixtures'
+import { describeHomeEntries, draw, featuresOf, hostScopeOf, page, pages, texts } from '../shared/fixtures'
 import { SWIPE_LAST_INDEX } from '../shared/services'
 import { dropCarousel } from '../shared/carousel'
 import service from './service'
@@ -73,6 +73,18 @@ describe('layout_korvane_swipe', () => {
     expect(second.destroyed).toBe(true)
     // A resize after the screen is gone builds nothing.
     await expect(resize()).resolves.toBeUndefined()
+  })
+
+  it('is built again over the new cards when the list changes', async () => {
+    const scope = hostScopeOf(pages(3))
+    scope.features = service.features(scope.features, moreEntry())
+    const w = draw(KorvaneSwipe, scope)
+    await resize()
+    expect(carouselOf(w.find('.swipe-container').element)?.slides).toHaveLength(3)
+    scope.features = service.features(featuresOf(pages(6)), moreEntry())
+    await nextTick()
+    await vi.runAllTimersAsync()
+    expect(carouselOf(w.find('.swipe-container').element)?.slides).toHaveLength(6)
   })
 
   it('leaves the inline styles it gave the cards when it is destroyed', async () => {
