@@ -18,7 +18,7 @@ function scriptSources(settings: AppSettings): Record<ScriptName, { file: string
     },
     'config.js': {
       file: 'configuration.ts',
-      call: `configure(window, ${JSON.stringify({ domain: settings.origin, appKey: settings.appKey, mapTiles: settings.mapTiles, builderButton: settings.builderButton })})`,
+      call: `configure(window, ${JSON.stringify({ domain: settings.origin, appKey: settings.appKey, mapTiles: settings.mapTiles, builderButton: settings.builderButton, chatHost: settings.chatHost || undefined })})`,
     },
     'svg-fetch.js': { file: 'svg-fetch.ts', call: 'installSvgFetch(window)' },
   }

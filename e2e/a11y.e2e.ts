@@ -209,6 +209,16 @@ const HOMES: Record<string, HomeCase> = {
   'layout_pl, without its lock': {
     layoutOptions: { ...frameLayouts('').layout_pl.layoutOptions, label3: 'none' },
   },
+  layout_korvane_swipe: {},
+  one_click: { reveal: '.hiddenprev' },
+  layout_127: { reveal: '.navbtn' },
+  layout_90: { reveal: '.navbtn' },
+  layout_39: { reveal: '.navbtn' },
+  layout_d9: { reveal: '.navbtn' },
+  layout_35: {},
+  layout_101: { reveal: '.l101-menu' },
+  layout_103: {},
+  layout_104: {},
 }
 
 describe.each(Object.entries(HOMES))('the home page on %s', (name, c) => {

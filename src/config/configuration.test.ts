@@ -79,6 +79,18 @@ describe('configure', () => {
     expect(win.BUILDER_BUTTON_URL).toBe(expected)
   })
 
+  it.each([
+    [undefined, undefined],
+    ['https://chat.test', 'https://chat.test'],
+  ])(
+    'sets the chat host %j only when the build names one (config() has the default)',
+    (chatHost, expected) => {
+      const win = page('http://127.0.0.1:4173/index.html')
+      configure(win, { domain: '', appKey: 'abc', chatHost })
+      expect(win.CHAT_LINK_HOST).toBe(expected)
+    },
+  )
+
   it('cuts "?__goto__=" and what follows from the hash without a new history entry', () => {
     const win = page('file:///app/www/index.html#/a/b?__goto__=c/d')
     configure(win, SETTINGS)

@@ -9,6 +9,8 @@ export interface ConfigSettings {
   mapTiles?: string
   /** The builder page's eighth button's address; empty: none. */
   builderButton?: string
+  /** The chat tab's click-to-chat host; empty: the messaging service's own (see `config()`). */
+  chatHost?: string
 }
 
 export interface ConfigWindow extends Partial<GeneratedConfig> {
@@ -60,4 +62,5 @@ export function configure(win: ConfigWindow, settings: ConfigSettings): void {
   win.IMAGE_URL = String(win.DOMAIN) + '/'
   win.MAP_TILES_URL = settings.mapTiles || win.BASE_URL + '/map/mobile_view/tiles/{z}/{x}/{y}'
   win.BUILDER_BUTTON_URL = settings.builderButton ?? ''
+  if (settings.chatHost) win.CHAT_LINK_HOST = settings.chatHost
 }

@@ -18,12 +18,17 @@ export interface GeneratedConfig {
   MAP_TILES_URL: string
   /** The builder page's eighth button's address; empty: none (build setting BUILDER_BUTTON_URL). */
   BUILDER_BUTTON_URL: string
+  /** The chat tab's click-to-chat host (build setting CHAT_LINK_HOST). */
+  CHAT_LINK_HOST: string
 }
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Window extends Partial<GeneratedConfig> {}
 }
+
+/** The messaging service's click-to-chat host, where the build names none. */
+export const DEFAULT_CHAT_LINK_HOST = 'https://api.whatsapp.com'
 
 /** The configuration as the app reads it; missing values (no scripts ran, as in unit tests) get safe defaults. */
 export function config(): GeneratedConfig {
@@ -48,5 +53,6 @@ export function config(): GeneratedConfig {
     MAP_TILES_URL:
       w.MAP_TILES_URL ?? (w.BASE_URL ?? DOMAIN + BASE_PATH) + '/map/mobile_view/tiles/{z}/{x}/{y}',
     BUILDER_BUTTON_URL: w.BUILDER_BUTTON_URL ?? '',
+    CHAT_LINK_HOST: w.CHAT_LINK_HOST ?? DEFAULT_CHAT_LINK_HOST,
   }
 }

@@ -11,6 +11,7 @@ describe('readSettings', () => {
       version: '1.3.5',
       mapTiles: '',
       builderButton: '',
+      chatHost: '',
     })
   })
 
@@ -22,6 +23,7 @@ describe('readSettings', () => {
       APP_VERSION: '2.0.1',
       MAP_TILES_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
       BUILDER_BUTTON_URL: ' https://book.example.com/appointment ',
+      CHAT_LINK_HOST: 'https://chat.example.com/',
     }
     expect(readSettings(env, '1.3.5')).toEqual({
       origin: 'https://apps.example.com',
@@ -31,6 +33,7 @@ describe('readSettings', () => {
       version: '2.0.1',
       mapTiles: 'https://tiles.example.com/{z}/{x}/{y}.png',
       builderButton: 'https://book.example.com/appointment',
+      chatHost: 'https://chat.example.com',
     })
   })
 
@@ -57,6 +60,8 @@ describe('readSettings', () => {
     ['MAP_TILES_URL', 'https://tiles.example.com/tile.png', /\{z\}, \{x\} and \{y\}/],
     ['BUILDER_BUTTON_URL', 'book.example.com/appointment', /BUILDER_BUTTON_URL.*http\(s\) address/],
     ['BUILDER_BUTTON_URL', 'javascript:alert(1)', /BUILDER_BUTTON_URL/],
+    ['CHAT_LINK_HOST', 'chat.example.com', /CHAT_LINK_HOST/],
+    ['CHAT_LINK_HOST', 'https://chat.example.com/send', /no path/],
   ])('%s=%j stops the build with a clear message', (name, value, message) => {
     expect(() => readSettings({ [name]: value }, '1.3.5')).toThrow(message)
   })

@@ -15,6 +15,8 @@ export interface AppSettings {
   mapTiles: string
   /** The address the eighth button of the builder page opens; empty: the button does nothing. */
   builderButton: string
+  /** The chat tab's click-to-chat host, "http(s)://host[:port]"; empty: the messaging service's own. */
+  chatHost: string
 }
 
 export type Env = Record<string, string | undefined>
@@ -71,5 +73,9 @@ export function readSettings(env: Env, packageVersion: string): AppSettings {
   if (builderButton && !/^https?:\/\/[^\s/]+[^\s]*$/.test(builderButton))
     fail('BUILDER_BUTTON_URL', builderButton, 'expected an http(s) address')
 
-  return { origin, appKey, languages, contentUrl, version, mapTiles, builderButton }
+  const chatHost = (env.CHAT_LINK_HOST ?? '').trim().replace(/\/+$/, '')
+  if (chatHost && !/^https?:\/\/[^\s/?#]+$/.test(chatHost))
+    fail('CHAT_LINK_HOST', chatHost, 'expected http(s)://host[:port] with no path')
+
+  return { origin, appKey, languages, contentUrl, version, mapTiles, builderButton, chatHost }
 }

@@ -1,6 +1,7 @@
 import type { ControllerContext } from '@/runtime/controller'
+import { callLoadContent, type RootScope } from '@/runtime/scope'
 import type { HostScope } from '@/runtime/homepage'
-import { callLoadContent, childScope, type RootScope } from '@/runtime/scope'
+import { panelScope, type PanelScope } from '../shared/side-panel'
 
 let menuScript: Promise<boolean> | undefined
 
@@ -21,7 +22,7 @@ export function resetMenuScript(): void {
   menuScript = undefined
 }
 
-export function R127Controller(ctx: ControllerContext): HostScope {
+export function R127Controller(ctx: ControllerContext): PanelScope {
   void loadMenuScript(ctx.root)
-  return childScope(ctx.parent as HostScope, {})
+  return panelScope(ctx.parent as HostScope)
 }

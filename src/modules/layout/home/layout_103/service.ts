@@ -1,0 +1,3 @@
+import { plainService } from '../shared/services'
+
+export default plainService('layout_103')
