@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeBrowser, webBrowser } from './browser'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeBrowser, linkOpener, openLink, setBrowser, webBrowser } from './browser'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -38,5 +38,48 @@ describe('browser service', () => {
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null)
     webBrowser().openInApp('https://a.test/page', { hideNavbar: true })
     expect(opened).toHaveBeenCalledWith('https://a.test/page', '_blank', 'noopener')
+  })
+})
+
+describe('links of the owner pages', () => {
+  let fake: ReturnType<typeof fakeBrowser>
+  beforeEach(() => {
+    fake = fakeBrowser()
+    setBrowser(fake)
+  })
+  afterEach(() => setBrowser(webBrowser()))
+
+  it('opens each kind its own way', () => {
+    openLink('https://a.test/out', { external: true, hideNavbar: true })
+    openLink('https://a.test/bare', { hideNavbar: true })
+    openLink(' https://a.test/in ')
+    for (const system of ['tel:+331', 'mailto:a@b.test', 'sms:+331']) openLink(system, { external: true })
+    for (const bad of ['javascript:alert(1)', 'data:text/html,x', 'ftp://a.test/', undefined, 42])
+      openLink(bad, { external: true })
+    expect(fake.opened).toEqual(['https://a.test/out'])
+    expect(fake.inApp).toEqual([
+      { url: 'https://a.test/bare', hideNavbar: true },
+      { url: 'https://a.test/in', hideNavbar: false },
+    ])
+    expect(fake.system).toEqual(['tel:+331', 'mailto:a@b.test', 'sms:+331'])
+  })
+
+  it('lets a second tap on the same address go within the wait, not a later one or another address', () => {
+    vi.useFakeTimers()
+    try {
+      const open = linkOpener(1000)
+      open('https://a.test/1')
+      open('https://a.test/1')
+      open('https://a.test/2')
+      vi.advanceTimersByTime(1001)
+      open('https://a.test/2')
+      expect(fake.inApp.map((o) => o.url)).toEqual([
+        'https://a.test/1',
+        'https://a.test/2',
+        'https://a.test/2',
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -71,3 +71,36 @@ export let browser: Browser = webBrowser()
 export function setBrowser(b: Browser): void {
   browser = b
 }
+
+const SYSTEM_SCHEMES = /^(tel|mailto|sms):/i
+
+export interface LinkOptions {
+  /** In the phone's own browser, outside the app. */
+  external?: boolean
+  /** In the in-app browser without its bar. */
+  hideNavbar?: boolean
+}
+
+/**
+ * A link of the owner's pages: phone, mail and message addresses go to the system; web addresses to the
+ * phone's browser (`external`) or to the in-app one; anything else (`javascript:`, `data:`) opens nothing.
+ */
+export function openLink(url: unknown, opts: LinkOptions = {}): void {
+  const text = typeof url === 'string' ? url.trim() : ''
+  if (SYSTEM_SCHEMES.test(text)) browser.openSystem(text)
+  else if (opts.external) browser.open(text)
+  else browser.openInApp(text, { hideNavbar: opts.hideNavbar === true })
+}
+
+/** `openLink` that lets a second tap on the same address within `ms` go (a double tap opens one page). */
+export function linkOpener(ms = 1000): (url: unknown, opts?: LinkOptions) => void {
+  let last = ''
+  let at = -Infinity
+  return (url, opts) => {
+    const now = Date.now()
+    if (String(url) === last && now - at < ms) return
+    last = String(url)
+    at = now
+    openLink(url, opts)
+  }
+}
