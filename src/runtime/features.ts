@@ -17,6 +17,8 @@ export interface FeatureRoute {
   layouts?: Record<string, string>
   /** false: a fresh screen on every visit. */
   cache?: boolean
+  /** Ours, not the platform's record: the screen has no standard back button in the navigation bar. */
+  hideBackButton?: boolean
 }
 
 /** The record by which a feature package announces itself, keys in their usual order. */
@@ -56,6 +58,19 @@ export function featureScreen(
   return folder ? `${base}${folder}/${route.template}` : base + route.template
 }
 
+/**
+ * The layout numbers whose screen the page's number picks on entry (`page-layout.ts`): those the route
+ * keeps in the folder `l<N>` beside its `l1`.
+ */
+function layoutNumbers(route: FeatureRoute): number[] | undefined {
+  const layouts = route.layouts
+  if (!layouts || layouts[String(DEFAULT_LAYOUT)] !== 'l1') return undefined
+  const numbers = Object.entries(layouts)
+    .filter(([n, folder]) => Number.isInteger(Number(n)) && folder === `l${n}`)
+    .map(([n]) => Number(n))
+  return numbers.length > 1 ? numbers : undefined
+}
+
 /** Runs every bundle once; a failed load is tried again on the next visit. */
 function loadOnce(bundles: readonly BundleLoader[]): BundleLoader {
   let loading: Promise<unknown> | undefined
@@ -89,6 +104,8 @@ export const Features = {
         controller: route.controller as ControllerName,
         template: featureScreen(code, route),
         ...(route.cache === false ? { cache: false } : {}),
+        ...(route.hideBackButton ? { hideBackButton: true } : {}),
+        layouts: layoutNumbers(route),
         bundle,
       })
     }
