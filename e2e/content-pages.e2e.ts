@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './harness'
+import {
+  demoEvent,
+  demoFeedPost,
+  demoFeedQueries,
+  demoPost,
+  demoProduct,
+  demoSetMeal,
+  feedPosts,
+  HOSTILE_MARKUP,
+} from '../platform/routes/content-pages.fixtures'
 
 const app = useApp()
 
@@ -31,8 +41,16 @@ const open = async (path: string, page?: Page) => {
   await shown.goto(app.platform.route(path))
   return shown
 }
-/** Did any markup of the server run? (The demo data carry `alert` scripts and event attributes.) */
+/** A page on which any markup of the server that runs (an `alert`) is noted. */
+async function watchedPage(): Promise<Page> {
+  const page = await app.newPage()
+  await page.addInitScript(() => {
+    window.alert = () => void ((window as unknown as { __ran: boolean }).__ran = true)
+  })
+  return page
+}
 const ranNothing = (page: Page) => page.evaluate(() => !(window as unknown as { __ran?: boolean }).__ran)
+const pictures = () => app.platform.endpoint('images/application/content')
 
 describe('links', () => {
   it('searches, clears, and opens a tapped link outside the app or in its in-app window', async () => {
@@ -79,6 +97,28 @@ describe('one-record pages', () => {
     await page.locator(card).waitFor()
     expect(await page.locator('.scroll-content').first().innerText()).toContain(text)
     await app.shot(page, name)
+  })
+
+  it('runs no script of a blog post, a set meal or a product description', async () => {
+    const post = demoPost(pictures())
+    const meal = demoSetMeal(pictures())
+    const product = demoProduct(pictures())
+    app.platform.setFixtures({
+      post: { ...post, item: { ...post.item, description: `<p>Post</p>${HOSTILE_MARKUP}` } },
+      setmeal: { ...meal, set_meal: { ...meal.set_meal, description: `<p>Meal</p>${HOSTILE_MARKUP}` } },
+      product: { ...product, product: { ...product.product, description: `<p>Pizza</p>${HOSTILE_MARKUP}` } },
+    })
+    const page = await watchedPage()
+    for (const [path, drawn] of [
+      ['wordpress/mobile_view/index/value_id/1402', '.wordpress-description p'],
+      ['catalog/mobile_setmeal_view/index/value_id/1403/set_meal_id/7', '.catalog-description p'],
+      ['catalog/mobile_category_product_view/index/value_id/1404/product_id/21', '.catalog-description p'],
+    ]) {
+      await open(path, page)
+      await page.locator(drawn).first().waitFor()
+      expect(await page.locator('.scroll-content:visible :is(script, iframe, [onerror])').count()).toBe(0)
+    }
+    await page.waitForTimeout(300)
     expect(await ranNothing(page)).toBe(true)
   })
 })
@@ -134,15 +174,23 @@ describe('events', () => {
       'https://tickets.example.com/jazz',
     )
   })
+
+  it("runs no script of an event's description", async () => {
+    const event = demoEvent(pictures(), 1)
+    app.platform.setFixtures({
+      event: { ...event, item: { ...event.item, description: `Hi ${HOSTILE_MARKUP}` } },
+    })
+    const page = await open('event/mobile_view/index/value_id/1406/event_id/1', await watchedPage())
+    await page.locator('.event-description').waitFor()
+    expect(await page.locator('.event-description :is(img, script, iframe)').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(await ranNothing(page)).toBe(true)
+  })
 })
 
 describe('blog feed', () => {
-  it('shows the queries, a query posts, and a post, running none of the outside markup', async () => {
-    const page = await app.newPage()
-    await page.addInitScript(() => {
-      window.alert = () => void ((window as unknown as { __ran: boolean }).__ran = true)
-    })
-    await open(FEED, page)
+  it('shows the queries, a query posts, and a post', async () => {
+    const page = await open(FEED)
     const rows = page.locator('.wordpress2-row')
     await expect.poll(() => rows.count()).toBe(2)
     await app.shot(page, 'blog feed queries')
@@ -154,7 +202,44 @@ describe('blog feed', () => {
     await page.locator('.wordpress2-post').waitFor()
     await app.shot(page, 'blog feed post')
     expect(await page.locator('.wordpress2-content a').getAttribute('href')).toBe('https://example.com/soup')
-    expect(await page.locator('iframe, [onerror]').count()).toBe(0)
+  })
+
+  it('runs none of the outside markup in queries, posts and a post', async () => {
+    const queries = demoFeedQueries()
+    const posts = feedPosts(pictures(), '1', 0)
+    const post = demoFeedPost(101)
+    app.platform.setFixtures({
+      feed: {
+        ...queries,
+        queries: queries.queries.map((q) => ({ ...q, subtitle: `${q.subtitle}${HOSTILE_MARKUP}` })),
+      },
+      feed_posts: {
+        wordpress: { groupQueries: true },
+        query: { showTitle: true, title: `Q${HOSTILE_MARKUP}` },
+        ...posts,
+        collection: posts.collection.map((p) => ({ ...p, title: `${p.title}${HOSTILE_MARKUP}` })),
+      },
+      feed_post: {
+        ...post,
+        page_title: `T${HOSTILE_MARKUP}`,
+        post: { ...post.post, content: `<p>C</p>${HOSTILE_MARKUP}` },
+      },
+    })
+    const page = await open(FEED, await watchedPage())
+    const visible = page.locator('.kv-view:visible')
+    await expect.poll(() => page.locator('.wordpress2-row:visible').count()).toBe(2)
+    expect(await visible.locator(':is(script, iframe, [onerror])').count()).toBe(0)
+    await page.locator('.wordpress2-row').first().click()
+    await expect.poll(() => page.locator('.wordpress2-row:visible').count()).toBe(4)
+    expect(await visible.locator(':is(script, iframe, [onerror])').count()).toBe(0)
+    await page.locator('.wordpress2-row:visible').first().click()
+    await page.locator('.wordpress2-content').waitFor()
+    expect(
+      await page
+        .locator(':is(script, iframe, [onerror]):not(head *)')
+        .evaluateAll((els) => els.filter((e) => e.closest('.kv-view')).length),
+    ).toBe(0)
+    await page.waitForTimeout(300)
     expect(await ranNothing(page)).toBe(true)
   })
 })

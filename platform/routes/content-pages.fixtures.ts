@@ -72,8 +72,7 @@ export const demoPost = (images: string) => ({
     created_at: '2026-06-01 09:00',
     picture: `${images}/post.svg`,
     description:
-      '<p>From June we open <b>until 11 pm</b>. <a href="https://example.com/summer">Read more</a></p>' +
-      '<img src=x onerror=alert(1)><script>alert(2)</script>',
+      '<p>From June we open <b>until 11 pm</b>. <a href="https://example.com/summer">Read more</a></p>',
   },
 })
 
@@ -175,8 +174,7 @@ export const demoEvent = (images: string, id: number) => ({
     location: { label: 'Garden stage', url: '' },
   },
   item: {
-    description:
-      'Tickets at https://tickets.example.com/jazz\nDoors open at 7 pm. <img src=x onerror=alert(1)><script>alert(2)</script>',
+    description: 'Tickets at https://tickets.example.com/jazz\nDoors open at 7 pm.',
     address: '1 Main Street, Springfield',
     ticket_shop_url: 'https://tickets.example.com/jazz',
     rsvp: 'https://rsvp.example.com/jazz',
@@ -184,7 +182,8 @@ export const demoEvent = (images: string, id: number) => ({
   },
 })
 
-const BAD =
+/** Markup that must never run in the app (browser tests put it into the pages through fixtures). */
+export const HOSTILE_MARKUP =
   '<img src=x onerror=alert(1)><script>alert(2)</script><iframe src="https://example.com/"></iframe>'
 
 export const demoFeedQueries = () => ({
@@ -199,7 +198,7 @@ export const demoFeedQueries = () => ({
   },
   queries: [
     { id: 1, thumbnail: '/content/recipes.svg', title: '<b>Recipes</b>', subtitle: 'Cook with us' },
-    { id: 2, thumbnail: '', title: 'News', subtitle: `Updates ${BAD}` },
+    { id: 2, thumbnail: '', title: 'News', subtitle: 'Updates' },
   ],
 })
 
@@ -207,7 +206,7 @@ export const feedPosts = (images: string, queryId: string | undefined, offset: n
   const all = Array.from({ length: 6 }, (_, i) => ({
     id: (queryId === '2' ? 200 : 100) + i + 1,
     thumbnail: i % 2 ? '' : `${images}/recipes.svg`,
-    title: `<b>Post ${i + 1}</b>${i === 0 ? BAD : ''}`,
+    title: `<b>Post ${i + 1}</b>`,
     subtitle: i % 2 ? '' : `Part ${i + 1} of the series`,
   }))
   const collection = all.slice(offset, offset + limit)
@@ -228,7 +227,7 @@ export const demoFeedPost = (id: number) => ({
     picture: '',
     title: `Post ${id % 100} <em>of the blog</em>`,
     mtDate: 'January 5, 2026',
-    content: `<p>Warm <a href="https://example.com/soup">soup</a> for winter.</p>${BAD}`,
+    content: '<p>Warm <a href="https://example.com/soup">soup</a> for winter.</p>',
   },
 })
 

@@ -119,8 +119,7 @@ export default function contentPages(app: FastifyInstance, ctx: PlatformContext)
     POST_VALUE_ID,
     'post',
     'The blog post',
-    '`{ page_title, item: { title, date, created_at, picture, description } }`; the description holds a script ' +
-      'and an event attribute, which the app must not run.',
+    '`{ page_title, item: { title, date, created_at, picture, description } }`.',
     (r) => demoPost(images(r)),
   )
   one(
@@ -230,7 +229,7 @@ export default function contentPages(app: FastifyInstance, ctx: PlatformContext)
       description:
         '`{ page_title, cover: { title, subtitle, picture, title2, subtitle2: { time, location: { label, url } }, ' +
         'title3, subtitle3, location: { label, url } }, item: { description, address, ticket_shop_url, rsvp, ' +
-        'websites: [{ label, url }] } }`. Event 3 has no start date; descriptions hold a script.',
+        'websites: [{ label, url }] } }`. Event 3 has no start date.',
       params: { value_id: `the page (demo ${EVENTS_VALUE_ID})`, event_id: 'the event (1 to 8)' },
       fixtures: ['event'],
     }),
@@ -251,11 +250,11 @@ export default function contentPages(app: FastifyInstance, ctx: PlatformContext)
         `Demo ${FEED_VALUE_ID}: \`{ page_title, base_url, wordpress: { groupQueries: false, showCover, showTitle, ` +
         'picture, title, subtitle }, queries: [{ id, thumbnail, title, subtitle }] }`; demo ' +
         `${MERGED_FEED_VALUE_ID}, or any page with \`query_id\`: \`{ ..., wordpress: { groupQueries: true }, query: ` +
-        '{ showCover, showTitle, picture, title, subtitle }, collection: [{ id, thumbnail, title, subtitle }], load_more }`. ' +
-        'Titles hold a script, an event attribute and a frame.',
+        '{ showCover, showTitle, picture, title, subtitle }, collection: [{ id, thumbnail, title, subtitle }], load_more }` ' +
+        '(fixture `feed_posts`: that whole answer).',
       params: { value_id: `the page (demo ${FEED_VALUE_ID} or ${MERGED_FEED_VALUE_ID})` },
       querystring: { offset: 'posts already shown', query_id: 'one query of the page' },
-      fixtures: ['feed'],
+      fixtures: ['feed', 'feed_posts'],
     }),
     async (request, reply) => {
       const valueId = request.params.value_id
@@ -265,10 +264,12 @@ export default function contentPages(app: FastifyInstance, ctx: PlatformContext)
         return { ...base(request), ...ctx.fixture('feed', demoFeedQueries()) }
       return {
         ...base(request),
-        page_title: 'Blog',
-        wordpress: { groupQueries: true },
-        query: demoFeedQuery(query_id),
-        ...feedPosts(images(request), query_id, Math.max(0, Number(offset) || 0)),
+        ...ctx.fixture('feed_posts', {
+          page_title: 'Blog',
+          wordpress: { groupQueries: true },
+          query: demoFeedQuery(query_id),
+          ...feedPosts(images(request), query_id, Math.max(0, Number(offset) || 0)),
+        }),
       }
     },
   )
