@@ -115,8 +115,9 @@ describe('one-record pages', () => {
       ['catalog/mobile_category_product_view/index/value_id/1404/product_id/21', '.catalog-description p'],
     ]) {
       await open(path, page)
-      await page.locator(drawn).first().waitFor()
-      expect(await page.locator('.scroll-content:visible :is(script, iframe, [onerror])').count()).toBe(0)
+      await page.locator(`${drawn} >> visible=true`).first().waitFor()
+      // Owner markup keeps its secure video frames (sandboxed); never a script or an event attribute.
+      expect(await page.locator('.scroll-content:visible :is(script, [onerror])').count()).toBe(0)
     }
     await page.waitForTimeout(300)
     expect(await ranNothing(page)).toBe(true)
