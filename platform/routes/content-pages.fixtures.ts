@@ -17,10 +17,10 @@ export const PRODUCT_ID = 21
 /** Events per page of the list. */
 export const EVENTS_PAGE = 5
 
-const picture = (bg: string, label: string, w = 320, h = 180) =>
+const picture = (bg: string, label: string, w = 320, h = 180, size = Math.round(h / 6)) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-  `<rect width="${w}" height="${h}" fill="${bg}"/><text x="${w / 2}" y="${h / 2 + 8}" font-family="sans-serif" ` +
-  `font-size="${Math.round(h / 6)}" fill="#fff" text-anchor="middle">${label}</text></svg>`
+  `<rect width="${w}" height="${h}" fill="${bg}"/><text x="${w / 2}" y="${h / 2 + size / 3}" font-family="sans-serif" ` +
+  `font-size="${size}" fill="#fff" text-anchor="middle">${label}</text></svg>`
 
 const PICTURES: Record<string, string> = {
   cover: picture('#2f6f8f', 'Useful links', 640, 240),
@@ -35,7 +35,7 @@ const PICTURES: Record<string, string> = {
   event: picture('#16a085', 'Event', 120, 120),
   blog: picture('#00a3a3', 'Our blog', 640, 240),
   recipes: picture('#b1655b', 'R', 120, 120),
-  logo: picture('#2f6f8f', 'Our site', 240, 44),
+  logo: picture('#2f6f8f', 'Our site', 160, 44, 22),
 }
 
 /** The demo pictures by name, served under images/application/content/. */

@@ -1,23 +1,24 @@
 import { reactive } from 'vue'
 import { App } from '@/runtime/app'
 import type { ControllerContext } from '@/runtime/controller'
-import { errorMessage } from '@/runtime/errors'
 import { go } from '@/runtime/history'
 import { loadFields, pageName, useLoad, type LoadState } from '@/runtime/load'
+import { usePaging, type PagingFields } from '@/runtime/paging'
 import { picture } from '@/runtime/read'
 import type { ScreenScope } from '@/runtime/scope'
 import { readFeedPage, type FeedAnswer, type FeedRow } from '../model'
 
 export interface Wordpress2ListScope
-  extends Omit<FeedAnswer, 'base_url' | 'load_more'>, Pick<ScreenScope, 'page_title'>, LoadState {
+  extends
+    Omit<FeedAnswer, 'base_url' | 'load_more'>,
+    Pick<ScreenScope, 'page_title'>,
+    LoadState,
+    PagingFields {
   /** What the merged list's empty card waits for: a cover or a search text (neither is drawn here). */
   cover: unknown
   search: { searchValue: string }
   isPullingToRefresh: boolean
   isLoadingMore: boolean
-  /** A further page failed: its message, shown with `retryMore`; "" otherwise. */
-  more_error: string
-  retryMore(): Promise<void>
   canPullToRefresh(): boolean
   canLoadMore(): boolean
   pullToRefresh(): Promise<void>
@@ -32,7 +33,6 @@ export function Wordpress2ListController(ctx: ControllerContext): Wordpress2List
   const valueId = ctx.params.value_id
   // The list of one query (its route carries the query): always its merged posts.
   const queryId = ctx.params.query_id || undefined
-  let generation = 0
   let more = false
   let baseUrl = ''
   let opening = false
@@ -50,12 +50,12 @@ export function Wordpress2ListController(ctx: ControllerContext): Wordpress2List
     isPullingToRefresh: false,
     isLoadingMore: false,
     more_error: '',
-    retryMore: () => next(),
+    retryMore: async () => undefined,
     canPullToRefresh: () => !scope.isLoadingMore,
     canLoadMore: () =>
       more && scope.wordpress.groupQueries && !scope.is_loading && !scope.load_error && !scope.more_error,
     pullToRefresh,
-    loadMore,
+    loadMore: () => paging.loadMore(),
     imagePath: (path: string) => picture(baseUrl, path),
     viewPost: (id: string) => open('wordpress2-view', { value_id: valueId, post_id: id }),
     loadPosts: (id: string) => open('wordpress2-query', { value_id: valueId, query_id: id }),
@@ -89,36 +89,20 @@ export function Wordpress2ListController(ctx: ControllerContext): Wordpress2List
     }
   }
 
-  async function next(): Promise<void> {
-    const mine = generation
-    scope.more_error = ''
-    try {
-      const page = await service.load(scope.collection.length, queryId)
-      if (mine === generation) apply(page, true)
-    } catch (e) {
-      if (mine === generation) scope.more_error = errorMessage(e)
-    }
-  }
+  const paging = usePaging(ctx, scope, {
+    fetch: () => service.load(scope.collection.length, queryId),
+    apply: (page) => apply(page, true),
+    can: () => scope.canLoadMore(),
+    busy: (on) => void (scope.isLoadingMore = on),
+  })
 
-  async function loadMore(): Promise<void> {
-    if (scope.isLoadingMore || !scope.canLoadMore()) return
-    scope.isLoadingMore = true
-    try {
-      await next()
-    } finally {
-      scope.isLoadingMore = false
-    }
-  }
-
-  ctx.onDestroy(() => void ++generation)
   const loading = useLoad(ctx, scope, {
     fetch: (refresh) => {
-      ++generation
+      paging.restart()
       return service.load(0, queryId, refresh)
     },
     apply(page) {
-      ++generation
-      scope.more_error = ''
+      paging.restart()
       apply(page, false)
     },
   })
