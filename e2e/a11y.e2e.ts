@@ -354,6 +354,25 @@ describe('screens opened by their address', () => {
       'korvanevkalbums/mobile_view/index/value_id/1631/album_id/501/image_index/3',
       '.korvanvkalbums-photo-column-main img',
     ],
+    ['the links page', 'weblink/mobile_multi/index/value_id/1401', '.links-button'],
+    ['the blog post', 'wordpress/mobile_view/index/value_id/1402', '.wordpress-post'],
+    ['the set meal', 'catalog/mobile_setmeal_view/index/value_id/1403/set_meal_id/7', '.catalog-card'],
+    [
+      'the product',
+      'catalog/mobile_category_product_view/index/value_id/1404/product_id/21',
+      '.catalog-format',
+    ],
+    ['the push topics', 'topic/mobile_list/index/value_id/1405', '.topic-child'],
+    ['the events list', 'event/mobile_list/index/value_id/1406', '.event-row'],
+    ['an event', 'event/mobile_view/index/value_id/1406/event_id/1', '.event-website'],
+    ['the blog feed queries', 'wordpress2/mobile_list/index/value_id/1407', '.wordpress2-row'],
+    ['the blog feed posts', 'wordpress2/mobile_list/index/value_id/1408', '.wordpress2-row'],
+    ['a blog feed post', 'wordpress2/mobile_view/index/value_id/1408/post_id/101', '.wordpress2-post'],
+    ...[1, 2, 3, 4].map((n) => [
+      `the web page, layout ${n}`,
+      `webview/mobile_view/index/value_id/141${n}`,
+      '#web_view',
+    ]),
   ])('%s', async (name, path, drawn) => {
     const page = await app.open(path)
     await page.locator(drawn).first().waitFor()

@@ -43,6 +43,16 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(output)
   })
 
+  it('drops even secure frames when asked for no frames, and keeps the rest of the markup', () => {
+    const markup = '<p><a href="https://a.test/">a</a> <img src="https://a.test/p.png"></p>'
+    const frame = '<iframe src="https://video.test/embed/1"></iframe>'
+    expect(sanitizeHtml(markup + frame, { frames: false })).toBe(markup)
+    expect(sanitizeHtml('<img src=x onerror=alert(1)><script>alert(2)</script>', { frames: false })).toBe(
+      '<img src="x">',
+    )
+    expect(sanitizeHtml(frame)).toContain('<iframe')
+  })
+
   it('makes a link that opens a new window unable to reach the app', () => {
     expect(sanitizeHtml('<a href="https://x.org" target="_blank">x</a>')).toBe(
       '<a href="https://x.org" target="_blank" rel="noopener noreferrer">x</a>',

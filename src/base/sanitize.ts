@@ -77,8 +77,15 @@ function instance(): DOMPurify {
   return p
 }
 
-/** Server markup made safe to draw as markup. */
-export function sanitizeHtml(markup: unknown): string {
+/** Markup from outside sites (a blog feed): as owner content, but no frames either. */
+const NO_FRAMES: Config = {
+  ...CONFIG,
+  ADD_TAGS: [],
+  FORBID_TAGS: [...(CONFIG.FORBID_TAGS as string[]), 'iframe', 'frame', 'frameset'],
+}
+
+/** Server markup made safe to draw as markup; `frames: false` drops frames too. */
+export function sanitizeHtml(markup: unknown, opts: { frames?: boolean } = {}): string {
   if (markup === null || markup === undefined || markup === '') return ''
-  return instance().sanitize(String(markup), CONFIG) as string
+  return instance().sanitize(String(markup), opts.frames === false ? NO_FRAMES : CONFIG) as string
 }

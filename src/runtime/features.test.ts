@@ -7,6 +7,9 @@ import { featureScreen, Features, type FeatureManifest, type FeatureRoute } from
 import { defineFeature } from './manifest'
 import { fakeScreens } from '@/test/fakes'
 import { mountNavigation } from '@/test/mount'
+import { state } from './home/state'
+import { normaliseFeatures } from './home/features-list'
+import { screenOf } from './page-layout'
 
 const manifest = (
   code: string,
@@ -200,6 +203,30 @@ describe('Features.register', () => {
     })
     // Only layout 1: nothing to swap.
     expect(app.routes.get('korvanevkalbums-view')?.layouts).toBeUndefined()
+  })
+
+  it("gives a route the layout numbers of its l<N> folders, for the page's number to pick, and our back-button flag", () => {
+    const frame = route(
+      'webview-view',
+      'WebviewController',
+      'webview/mobile_view/index/value_id/:value_id',
+      'view',
+      {
+        root: true,
+        layouts: { '1': 'l1', '2': 'l2', '3': 'l3', '4': 'l4' },
+        hideBackButton: true,
+      },
+    )
+    Features.register(manifest('webview', [frame]), [async () => undefined])
+    Features.register(albums, [async () => undefined])
+    const def = app.routes.get('webview-view')
+    expect(def).toMatchObject({ template: 'features/webview/assets/templates/l1/view', hideBackButton: true })
+    expect(def?.layouts).toEqual([2, 3, 4])
+    state.list = normaliseFeatures({ options: [{ id: 3, value_id: 3, code: 'webview', layout_number: 3 }] })
+    expect(screenOf(def!, { value_id: '3' })).toBe('features/webview/assets/templates/l3/view')
+    expect(app.routes.get('korvanevkalbums-view')?.layouts).toBeUndefined()
+    expect(app.routes.get('korvanevkalbums-view')?.hideBackButton).toBeUndefined()
+    state.list = normaliseFeatures({})
   })
 
   it('marks the only route of a one-route manifest as its entry', () => {

@@ -17,6 +17,8 @@ export interface FeatureRoute {
   layouts?: Record<string, string>
   /** false: a fresh screen on every visit. */
   cache?: boolean
+  /** Ours, not the platform's record: the screen has no standard back button in the navigation bar. */
+  hideBackButton?: boolean
 }
 
 /** The record by which a feature package announces itself, keys in their usual order. */
@@ -101,6 +103,7 @@ export const Features = {
         controller: route.controller as ControllerName,
         template: featureScreen(code, route),
         ...(route.cache === false ? { cache: false } : {}),
+        ...(route.hideBackButton ? { hideBackButton: true } : {}),
         ...(layouts ? { layouts } : {}),
         bundle,
       })

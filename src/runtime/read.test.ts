@@ -93,7 +93,10 @@ describe('answer readers', () => {
     ['https://demo.test/abc', null, ''],
     ['https://demo.test/abc', 'https://cdn.test/p.png', 'https://cdn.test/p.png'],
     ['https://demo.test/abc', '//cdn.test/p.png', 'https://cdn.test/p.png'],
-    [undefined, '/p.png', '/images/application/p.png'],
+    // No base in the answer: the server's origin (the configuration's, 127.0.0.1 in unit tests).
+    [undefined, '/p.png', 'http://127.0.0.1/images/application/p.png'],
+    ['', 'p.png', 'http://127.0.0.1/images/application/p.png'],
+    ['https://demo.test/abc', 'data:image/png;base64,AA', 'data:image/png;base64,AA'],
   ])('picture(%j, %j) is %j', (base, path, expected) => {
     expect(picture(base, path)).toBe(expected)
   })

@@ -1,3 +1,5 @@
+import { config } from '@/config/globals'
+
 /**
  * The one set of readers for server answers. Every answer is `unknown` until one of these has read it, so
  * no screen throws on a missing or mistyped field: each reader returns a usable value of its type.
@@ -45,15 +47,17 @@ export const yesFlag = (v: unknown): boolean => v === 'yes' || flag(v)
 const ABSOLUTE = /^(https?:|data:image\/|blob:)/i
 
 /**
- * An uploaded picture's address: the answer's `base_url`, "/images/application" and the path the server
- * gave. Empty without a path; an address that is already absolute is used as given.
+ * An uploaded picture's address: the answer's `base_url` (an answer without one: the server's origin),
+ * "/images/application" and the path the server gave. Empty without a path; an address that is already
+ * absolute is used as given.
  */
 export function picture(base_url: unknown, path: unknown): string {
   const p = text(path).trim()
   if (!p) return ''
   if (p.startsWith('//')) return 'https:' + p
   if (ABSOLUTE.test(p)) return p
-  return `${text(base_url).replace(/\/+$/, '')}/images/application${p.startsWith('/') ? '' : '/'}${p}`
+  const base = text(base_url).trim() || config().DOMAIN
+  return `${base.replace(/\/+$/, '')}/images/application${p.startsWith('/') ? '' : '/'}${p}`
 }
 
 /**
