@@ -92,12 +92,31 @@ async function measure(dist, executablePath) {
   try {
     const pageUrl = `http://127.0.0.1:${server.server.address().port}/`
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' })
+    // The frame in which an entry first shows, timed in the page: a poll from outside would see it late and
+    // count what loads after it.
+    await context.addInitScript((selector) => {
+      const check = () => {
+        const entry = document.querySelector(selector)
+        if (entry?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          window.__homeDrawnAt = performance.now()
+        } else requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    }, HOME_ENTRY)
     const page = await context.newPage()
     const requests = []
     page.on('request', (request) => requests.push(request.url()))
     await page.goto(pageUrl)
     await page.locator(HOME_ENTRY).first().waitFor({ state: 'visible', timeout: 20_000 })
-    return { pageUrl, requests: [...requests] }
+    await page.waitForFunction(() => window.__homeDrawnAt !== undefined)
+    const before = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < window.__homeDrawnAt)
+        .map((e) => e.name),
+    )
+    // The page itself and its classic scripts are in the resource list too (the page as navigation).
+    return { pageUrl, requests: requests.filter((url) => before.includes(url) || url === pageUrl) }
   } finally {
     await browser.close()
     await server.close()

@@ -1,4 +1,5 @@
-import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+import type { Config, DOMPurify } from 'dompurify'
+import { lazyModule } from './lazy'
 
 /**
  * The one sanitiser for server markup. Owner content keeps links, pictures, formatting, tables, inline styles
@@ -52,11 +53,8 @@ export function isSecureFrameSource(src: string | null): boolean {
   }
 }
 
-let purifier: DOMPurify | undefined
-
 // Our own instance, so these hooks never touch other users of DOMPurify.
-function instance(): DOMPurify {
-  if (purifier) return purifier
+function instance(createDOMPurify: DOMPurify): DOMPurify {
   const p = createDOMPurify(window)
   p.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName === 'iframe' && !isSecureFrameSource((node as Element).getAttribute('src'))) {
@@ -73,12 +71,23 @@ function instance(): DOMPurify {
       if (allow !== null) node.setAttribute('allow', allow)
     }
   })
-  purifier = p
   return p
 }
 
-/** Server markup made safe to draw as markup. */
+// The home menu draws no markup: DOMPurify loads after it, or with the first markup asked for.
+const purifier = lazyModule('sanitize', () => import('dompurify').then((m) => instance(m.default)))
+
+/** Resolves once the sanitiser is in; from then on `sanitizeHtml` answers at once. */
+export function loadSanitizer(): Promise<unknown> {
+  return purifier.ensure()
+}
+
+/**
+ * Server markup made safe to draw as markup. Until the sanitiser has arrived it is "": a render that asked
+ * draws again when it is in (`v-kv-html` fills its element then), so unsanitised markup is never drawn.
+ */
 export function sanitizeHtml(markup: unknown): string {
   if (markup === null || markup === undefined || markup === '') return ''
-  return instance().sanitize(String(markup), CONFIG) as string
+  const p = purifier.get()
+  return p ? (p.sanitize(String(markup), CONFIG) as string) : ''
 }
