@@ -83,8 +83,8 @@ describe('home page', () => {
     const w = drawHome()
     await flushPromises()
     const sources = () => w.findAll('.kv-tabbar-plain .kv-tabbar-icon').map((i) => i.attributes('src'))
-    expect(sources().length).toBeGreaterThan(0)
-    expect(sources().every((src) => src === undefined)).toBe(true)
+    expect(w.findAll('.kv-tabbar-plain .item-icon-left')).toHaveLength(3)
+    expect(sources()).toEqual([])
     await vi.waitFor(() =>
       expect(sources()).toEqual(['i0', 'i1', 'i2'].map((n) => `https://cdn.test/${n}.svg`)),
     )
