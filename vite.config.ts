@@ -3,11 +3,33 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { appConfig } from './build/app-config'
 import { catalogues } from './build/catalogues.js'
+import { startupChunk } from './build/startup-chunk.js'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), appConfig(), catalogues()],
+  plugins: [
+    // Every screen is written with `<script setup>`: the options API's code is dead weight at start-up.
+    vue({ features: { optionsAPI: false } }),
+    appConfig(),
+    catalogues(),
+    // What every start draws before the home menu, beside the entry: the shell and the home route.
+    startupChunk({
+      entry: 'src/main.ts',
+      roots: [
+        'src/templates/page/side-menu.vue',
+        'src/templates/home/bundle.ts',
+        'src/templates/home/l1/view.vue',
+      ],
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The manifest is read by the size report, which removes it.
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    // The web views the app runs in preload modules themselves.
+    modulePreload: { polyfill: false },
+  },
 })

@@ -59,17 +59,17 @@ describe('list layouts', () => {
     expect(offsets(IDS.l1)).toEqual([0]) // never on first show
     const scroller = page.locator('.html-l1 .scroll-content')
     const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    for (const [expected, shown] of [
-      [[0, 10], 20],
-      [[0, 10, 20], 26],
-    ] as const) {
+    const pages = [0, 10, 20, 30, 40, 50]
+    // 50 posts and the markup test post: six pages, the last with one.
+    for (const [n, shown] of [20, 30, 40, 50, 51].entries()) {
+      const expected = pages.slice(0, n + 2)
       await toEnd()
       await expect.poll(() => page.locator(ENTRY.l1).count()).toBe(shown)
       expect(offsets(IDS.l1)).toEqual(expected)
     }
     await toEnd()
     await page.waitForTimeout(600)
-    expect(offsets(IDS.l1)).toEqual([0, 10, 20]) // the server had no more
+    expect(offsets(IDS.l1)).toEqual(pages) // the server had no more
     expect(await page.locator('.infinite-scroll').count()).toBe(0)
 
     await scroller.evaluate((el) => el.scrollTo(0, 0))
@@ -79,7 +79,7 @@ describe('list layouts', () => {
     await page.mouse.move(box.x + 100, box.y + 120, { steps: 6 })
     await page.mouse.move(box.x + 100, box.y + 260, { steps: 6 })
     await page.mouse.up()
-    await expect.poll(() => offsets(IDS.l1)).toEqual([0, 10, 20, 0])
+    await expect.poll(() => offsets(IDS.l1)).toEqual([...pages, 0])
     await expect.poll(() => page.locator(ENTRY.l1).count()).toBe(10)
   })
 

@@ -208,9 +208,8 @@ describe('"Page not found."', () => {
 })
 
 describe('a part of the app that does not load', () => {
+  // The shell comes in the start-up chunk the page itself asks for (see the test below); these load later.
   const PARTS: [string, RegExp][] = [
-    ["the shell's style", /\/assets\/side-menu-[^/]+\.css$/],
-    ["the shell's script", /\/assets\/side-menu-[^/]+\.js$/],
     ["the home layout's script", /\/assets\/service-[^/]+\.js$/],
     ["the home page's screen", /\/assets\/view-[^/]+\.js$/],
   ]
@@ -226,6 +225,17 @@ describe('a part of the app that does not load', () => {
     })
     return { cuts: () => cuts, stop: () => void (on = false) }
   }
+
+  it('the shell has no request of its own to fail: it comes with the start-up chunk', async () => {
+    app.platform.setFixtures({ home_layout: 'layout_105' })
+    const page = await app.newPage()
+    const scripts: string[] = []
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)))
+    await page.goto(app.platform.url)
+    await page.locator('.l11-entry').first().waitFor({ state: 'visible' })
+    expect(scripts.filter((p) => /side-menu|KvTabbar|KvNavTitle/.test(p))).toEqual([])
+    expect(scripts.some((p) => /\/assets\/startup-[^/]+\.js$/.test(p))).toBe(true)
+  })
 
   it.each(PARTS)('%s cut short once is asked for again and the home menu draws', async (_name, part) => {
     app.platform.setFixtures({ home_layout: 'layout_105' })

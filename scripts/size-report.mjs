@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
 
-export const BUDGET_KB = 120
+export const BUDGET_KB = 80
 /** A drawn home menu: one of its entries on screen (every layout draws its entries with this class). */
 export const HOME_ENTRY = '.kv-tabbar .tabbar-items'
 /** Chunks the app loads at start-up by itself (the shell, the home route, the catalogue): the static walk's starts. */
@@ -92,12 +92,31 @@ async function measure(dist, executablePath) {
   try {
     const pageUrl = `http://127.0.0.1:${server.server.address().port}/`
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' })
+    // The frame in which an entry first shows, timed in the page: a poll from outside would see it late and
+    // count what loads after it.
+    await context.addInitScript((selector) => {
+      const check = () => {
+        const entry = document.querySelector(selector)
+        if (entry?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          window.__homeDrawnAt = performance.now()
+        } else requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    }, HOME_ENTRY)
     const page = await context.newPage()
     const requests = []
     page.on('request', (request) => requests.push(request.url()))
     await page.goto(pageUrl)
     await page.locator(HOME_ENTRY).first().waitFor({ state: 'visible', timeout: 20_000 })
-    return { pageUrl, requests: [...requests] }
+    await page.waitForFunction(() => window.__homeDrawnAt !== undefined)
+    const before = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < window.__homeDrawnAt)
+        .map((e) => e.name),
+    )
+    // The page itself and its classic scripts are in the resource list too (the page as navigation).
+    return { pageUrl, requests: requests.filter((url) => before.includes(url) || url === pageUrl) }
   } finally {
     await browser.close()
     await server.close()

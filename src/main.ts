@@ -12,10 +12,13 @@ import { installLock } from '@/runtime/lock'
 import { startTheme } from '@/theme/start'
 import { registerManifests } from '@/startup/manifests'
 import { registerStartBlocks } from '@/startup/blocks'
+import { firstScreenPainted } from '@/startup/painted'
 import { Application, installIframeLoaded } from '@/runtime/application'
 import { rootScope } from '@/runtime/scope'
 import { navigation } from '@/runtime/navigation'
 import { loadScreen } from '@/runtime/screens'
+import { loadSanitizer } from '@/runtime/sanitize'
+import { dateLibraryReady } from '@/runtime/filters'
 import type { Router } from 'vue-router'
 
 /**
@@ -69,8 +72,10 @@ async function start(): Promise<void> {
   // retry); the shell replaces the loading page once it knows where the menu goes.
   await HomepageLayout.start()
   ready.value = true
-  // The start blocks wait for the home menu's first paint.
-  requestAnimationFrame(() => setTimeout(() => void App.start()))
+  // The start blocks, and the libraries that screens after home draw with, wait for the home menu's first paint.
+  await firstScreenPainted()
+  void App.start()
+  for (const load of [loadSanitizer, dateLibraryReady]) load().catch(() => undefined)
 }
 
 void start()

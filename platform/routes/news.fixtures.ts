@@ -34,8 +34,11 @@ export function newsPicture(name: string): string | undefined {
 
 const day = (n: number) => new Date(Date.UTC(2026, 11, 20 - n, 9, 30)).toISOString()
 
-/** 25 posts: more than two pages. Every fifth has no title (its author heads it), every third no picture. */
-export const newsPosts: DemoPost[] = Array.from({ length: 25 }, (_, i) => {
+/**
+ * 50 posts, five pages: as long a list as the start-up benchmark's reference apps draw. Every fifth has no
+ * title (its author heads it), every third no picture.
+ */
+export const newsPosts: DemoPost[] = Array.from({ length: 50 }, (_, i) => {
   const n = i + 1
   return {
     id: n,

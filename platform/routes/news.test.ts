@@ -36,9 +36,10 @@ describe('news wall stand-in', () => {
   it.each([
     ['', 10, true],
     ['?offset=10', 10, true],
-    ['?offset=20', 6, false],
+    ['?offset=40', 10, true],
+    ['?offset=50', 1, false],
     ['?tooltip_id=club', 10, true],
-    ['?type=Offers&offset=10', 2, false],
+    ['?type=Offers&offset=20', 5, false],
     ['?with_position=1', 6, false],
   ])('answers findall%s with %i posts, more: %s', async (query, count, more) => {
     const page = await findall(IDS.l1, query)

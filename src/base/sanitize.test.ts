@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
 import { FRAME_SANDBOX, isSecureFrameSource, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
@@ -128,5 +130,33 @@ describe('sanitizeHtml', () => {
     [null, false],
   ])('isSecureFrameSource(%s) is %s', (src, ok) => {
     expect(isSecureFrameSource(src)).toBe(ok)
+  })
+})
+
+describe('before the sanitiser has arrived', () => {
+  // A fresh copy of the module: the one the test setup loaded is already in.
+  async function freshSanitiser() {
+    vi.resetModules()
+    return import('./sanitize')
+  }
+
+  it('gives "" rather than unsanitised markup, then the sanitised markup once it is in', async () => {
+    const { loadSanitizer, sanitizeHtml } = await freshSanitiser()
+    expect(sanitizeHtml('<b onclick="x()">Hi</b>')).toBe('')
+    await loadSanitizer()
+    expect(sanitizeHtml('<b onclick="x()">Hi</b>')).toBe('<b>Hi</b>')
+  })
+
+  it('draws again a render that asked too early', async () => {
+    const { loadSanitizer, sanitizeHtml } = await freshSanitiser()
+    const w = mount(
+      defineComponent({
+        setup: () => () => h('p', { innerHTML: sanitizeHtml('<i>owner</i><script>x()</script>') }),
+      }),
+    )
+    expect(w.element.innerHTML).toBe('')
+    await loadSanitizer()
+    await nextTick()
+    expect(w.element.innerHTML).toBe('<i>owner</i>')
   })
 })

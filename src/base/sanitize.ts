@@ -1,4 +1,5 @@
-import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+import type { Config, DOMPurify } from 'dompurify'
+import { lazyModule } from './lazy'
 
 /**
  * The one sanitiser for server markup. Owner content keeps links, pictures, formatting, tables, inline styles
@@ -52,11 +53,8 @@ export function isSecureFrameSource(src: string | null): boolean {
   }
 }
 
-let purifier: DOMPurify | undefined
-
 // Our own instance, so these hooks never touch other users of DOMPurify.
-function instance(): DOMPurify {
-  if (purifier) return purifier
+function instance(createDOMPurify: DOMPurify): DOMPurify {
   const p = createDOMPurify(window)
   p.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName === 'iframe' && !isSecureFrameSource((node as Element).getAttribute('src'))) {
@@ -73,7 +71,6 @@ function instance(): DOMPurify {
       if (allow !== null) node.setAttribute('allow', allow)
     }
   })
-  purifier = p
   return p
 }
 
@@ -84,8 +81,21 @@ const NO_FRAMES: Config = {
   FORBID_TAGS: [...(CONFIG.FORBID_TAGS as string[]), 'iframe', 'frame', 'frameset'],
 }
 
-/** Server markup made safe to draw as markup; `frames: false` drops frames too. */
+// The home menu draws no markup: DOMPurify loads after it, or with the first markup asked for.
+const purifier = lazyModule('sanitize', () => import('dompurify').then((m) => instance(m.default)))
+
+/** Resolves once the sanitiser is in; from then on `sanitizeHtml` answers at once. */
+export function loadSanitizer(): Promise<unknown> {
+  return purifier.ensure()
+}
+
+/**
+ * Server markup made safe to draw as markup; `frames: false` drops frames too. Until the sanitiser has
+ * arrived it is "": a render that asked draws again when it is in (`v-kv-html` fills its element then), so
+ * unsanitised markup is never drawn. Code that keeps the result (an answer reader) awaits `loadSanitizer()`.
+ */
 export function sanitizeHtml(markup: unknown, opts: { frames?: boolean } = {}): string {
   if (markup === null || markup === undefined || markup === '') return ''
-  return instance().sanitize(String(markup), opts.frames === false ? NO_FRAMES : CONFIG) as string
+  const p = purifier.get()
+  return p ? (p.sanitize(String(markup), opts.frames === false ? NO_FRAMES : CONFIG) as string) : ''
 }

@@ -93,6 +93,25 @@ describe('dialogs', () => {
     await expect(result).resolves.toBe(1)
   })
 
+  it('popup opened before the sanitiser is in shows its markup once it arrives', async () => {
+    // Fresh copies: the sanitiser the test setup loaded is already in.
+    vi.resetModules()
+    const [fresh, { default: Host }, { loadSanitizer }] = await Promise.all([
+      import('./overlays'),
+      import('./KitOverlayHost.vue'),
+      import('@/base/sanitize'),
+    ])
+    const w = mount(Host, { attachTo: document.body })
+    mounted.push(w)
+    void fresh.popup({ title: 'Offer', subTitleHtml: '<b>Big</b><script>x()</script>', buttons: [] })
+    await nextTick()
+    expect(w.find('.popup-sub-title').exists()).toBe(false)
+    await loadSanitizer()
+    await nextTick()
+    expect(w.find('.popup-sub-title').html()).toContain('<b>Big</b>')
+    expect(w.find('.popup-sub-title').html()).not.toContain('script')
+  })
+
   it('a second tap on a closed dialog changes nothing', async () => {
     const w = host()
     const first = confirm({ message: 'A' })

@@ -114,7 +114,8 @@ function openDialog<T>(entry: Omit<DialogEntry, 'id' | 'close'>, answer: (index:
       resolve(answer(index))
     }
     const release = backStack.push(() => close(DISMISSED))
-    overlays.dialogs.push({ ...entry, id, close })
+    // Assigned, not spread: an entry's getters (a popup's markup) stay live.
+    overlays.dialogs.push(Object.assign(entry, { id, close }))
   })
 }
 
@@ -159,11 +160,15 @@ export function popup(opts: {
   subTitleHtml?: string
   buttons: DialogButton[]
 }): Promise<number> {
+  const markup = opts.subTitleHtml ?? ''
   return openDialog(
     {
       title: opts.title ?? '',
       lines: [],
-      subTitleHtml: sanitizeHtml(opts.subTitleHtml ?? ''),
+      // Read when drawn: a popup opened before the sanitiser is in shows its markup once it arrives.
+      get subTitleHtml() {
+        return sanitizeHtml(markup)
+      },
       buttons: opts.buttons,
     },
     (index) => index,

@@ -155,6 +155,18 @@ describe('dates', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  it('give "" until the dates\' library is in, then the date', async () => {
+    // A fresh copy: the library the test setup loaded is already in.
+    vi.resetModules()
+    const fresh = await import('./filters')
+    expect([fresh.from_now(NOW), fresh.moment_calendar(NOW), fresh.toDay(NOW)]).toEqual(['', '', undefined])
+    await fresh.dateLibraryReady()
+    expect([fresh.from_now(NOW), fresh.moment_calendar(NOW)]).toEqual([
+      'a few seconds ago',
+      'Today at 12:00 PM',
+    ])
+  })
+
   it.each([
     ['ISO text', '2024-05-15T09:00:00Z', '3 hours ago'],
     ['server text', '2024-05-15 11:58:00', '2 minutes ago'],

@@ -1,49 +1,23 @@
-import { shallowRef } from 'vue'
-import dayjs, { type Dayjs } from 'dayjs'
-import relativeTime from 'dayjs/plugin/relativeTime'
-import calendar from 'dayjs/plugin/calendar'
-import localizedFormat from 'dayjs/plugin/localizedFormat'
-import 'dayjs/locale/ru'
-import 'dayjs/locale/tr'
+import type { Dayjs } from 'dayjs'
 import { config } from '@/config/globals'
+import { lazyModule } from '@/base/lazy'
 import { t } from './i18n'
 import { sanitizeHtml } from './sanitize'
 
-dayjs.extend(relativeTime)
-dayjs.extend(calendar)
-dayjs.extend(localizedFormat)
-
 /* ---------- libraries too big for the first page load ---------- */
 
-/** A module loaded on first use; reading `get()` in a render re-renders once it has arrived. */
-function lazyModule<M>(load: () => Promise<M>) {
-  const mod = shallowRef<M>()
-  let pending: Promise<M> | undefined
-  const ensure = (): Promise<M> => {
-    pending ??= load().then(
-      (m) => (mod.value = m),
-      (e: unknown) => {
-        pending = undefined // a later use tries again
-        throw e
-      },
-    )
-    return pending
-  }
-  return {
-    get(): M | undefined {
-      if (!mod.value) ensure().catch((e: unknown) => console.warn('[filters] library failed to load', e))
-      return mod.value
-    },
-    ensure,
-  }
-}
-
-const linkifyLib = lazyModule(() => import('linkify-html').then((m) => m.default))
-const emojiLib = lazyModule(() => import('node-emoji'))
+const linkifyLib = lazyModule('filters', () => import('linkify-html').then((m) => m.default))
+const emojiLib = lazyModule('filters', () => import('node-emoji'))
+const datesLib = lazyModule('filters', () => import('./dates'))
 
 /** Resolves once the link and emoji libraries are in; until then `html_linky` and `emojify` show plain text. */
 export function textLibrariesReady(): Promise<unknown> {
   return Promise.all([linkifyLib.ensure(), emojiLib.ensure()])
+}
+
+/** Resolves once the dates' library is in; until then the date filters give "". */
+export function dateLibraryReady(): Promise<unknown> {
+  return datesLib.ensure()
 }
 
 /* ---------- markup and addresses ---------- */
@@ -111,16 +85,7 @@ function language(): string {
 
 /** Dates as the server sends them: Date, Unix seconds or milliseconds, ISO text, "YYYY-MM-DD HH:mm:ss". */
 export function toDay(value: unknown): Dayjs | undefined {
-  let d: Dayjs
-  if (value instanceof Date) d = dayjs(value)
-  else if (typeof value === 'number') d = dayjs(Math.abs(value) < 1e11 ? value * 1000 : value)
-  else if (typeof value === 'string') {
-    const s = value.trim()
-    if (!s) return undefined
-    if (/^-?\d+(\.\d+)?$/.test(s)) return toDay(Number(s))
-    d = dayjs(s)
-  } else return undefined
-  return d.isValid() ? d.locale(language()) : undefined
+  return datesLib.get()?.toDay(value, language())
 }
 
 // Unreadable text is shown as it came rather than as "Invalid Date".
@@ -128,6 +93,7 @@ const unreadable = (value: unknown): string => (typeof value === 'string' ? valu
 
 /** "3 hours ago", "через 2 дня" in the current language. */
 export function from_now(value: unknown): string {
+  if (!datesLib.get()) return ''
   return toDay(value)?.fromNow() ?? unreadable(value)
 }
 
@@ -142,6 +108,7 @@ function pattern(text: string): string {
 
 /** Day names for the week around today, "Today at 10:30", else the date. */
 export function moment_calendar(value: unknown): string {
+  if (!datesLib.get()) return ''
   const d = toDay(value)
   if (!d) return unreadable(value)
   return d.calendar(null, {

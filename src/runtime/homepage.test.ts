@@ -152,10 +152,15 @@ describe('home-page host', () => {
     app.layout('layout_test', () => fakeService().service)
     server(answer(MAIN_AREA_SIZE + 2))
     await HomepageLayout.start()
-    expect(modals.fromTemplateUrl).toHaveBeenCalledWith(
-      'templates/home/l10/modal',
-      expect.objectContaining({ animation: 'slide-in-up' }),
+    // The modal is made after the menu's first frame, not before the menu draws.
+    expect(modals.fromTemplateUrl).not.toHaveBeenCalled()
+    await vi.waitFor(() =>
+      expect(modals.fromTemplateUrl).toHaveBeenCalledWith(
+        'templates/home/l10/modal',
+        expect.objectContaining({ animation: 'slide-in-up' }),
+      ),
     )
+    await flushPromises()
     const [modal] = modals.made
 
     hostScope.goTo(moreEntry())
@@ -169,10 +174,22 @@ describe('home-page host', () => {
     expect(history.goToUrl).toHaveBeenCalledWith('/cms/mobile_view/index/value_id/8')
   })
 
+  it('makes the "more" modal at once for a "more" tapped before the first frame, once', async () => {
+    app.layout('layout_test', () => fakeService().service)
+    server(answer(MAIN_AREA_SIZE + 2))
+    await HomepageLayout.start()
+    hostScope.goTo(moreEntry())
+    await vi.waitFor(() => expect(modals.made[0]?.show).toHaveBeenCalled())
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 10)))
+    expect(modals.fromTemplateUrl).toHaveBeenCalledTimes(1)
+  })
+
   it('gives the "more" modal a scope that reads through to the host scope', async () => {
     app.layout('layout_test', () => fakeService().service)
     server(answer(MAIN_AREA_SIZE + 1))
     await HomepageLayout.start()
+    await vi.waitFor(() => expect(modals.fromTemplateUrl).toHaveBeenCalled())
+    await flushPromises()
     const scope = modals.fromTemplateUrl.mock.calls[0][1].scope as unknown as typeof hostScope
     expect(scope.features.options).toHaveLength(MAIN_AREA_SIZE + 1)
     hostScope.goTo(moreEntry())

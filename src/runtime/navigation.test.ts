@@ -5,6 +5,7 @@ import { Navigation } from './navigation'
 import { callLoadContent, childScope, rootScope } from './scope'
 import type { ControllerContext } from './controller'
 import { fakeScreens } from '@/test/fakes'
+import { setScreenLoader } from './screens'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 // Names only these tests register, outside the app's declared controllers.
@@ -31,6 +32,27 @@ describe('navigation', () => {
     template: 't',
     controller: TEST,
     cache,
+  })
+
+  it('loads the screen beside the bundle and runs the controller (its data request) before the screen is in', async () => {
+    const order: string[] = []
+    let arrive: (c: object) => void = () => undefined
+    setScreenLoader((identifier) => {
+      order.push(`screen ${identifier}`)
+      return new Promise((resolve) => (arrive = resolve))
+    })
+    const bundle = () => {
+      order.push('bundle')
+      return Promise.resolve()
+    }
+    app.controller(LIFE, () => (order.push('controller'), {}))
+    const entry = nav.enter('/b/1', { ...def('b'), controller: LIFE, bundle }, { value_id: '1' })
+    await flush()
+    expect(order).toEqual(['screen t', 'bundle', 'controller'])
+    expect(entry.component.value).toBeUndefined()
+    arrive({ render: () => null })
+    await flush()
+    expect(entry.component.value).toBeDefined()
   })
 
   it('runs the controller with the route parameters', async () => {

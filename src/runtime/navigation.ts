@@ -124,23 +124,31 @@ export class Navigation {
   }
 
   private async load(entry: ViewEntry): Promise<void> {
+    // The screen's chunk loads beside the bundle, and the controller (which asks for the screen's data) runs
+    // as soon as the bundle is in: the data request and the screen's chunk travel together.
+    const screen = loadScreen(screenOf(entry.def, entry.params))
+    screen.catch(() => undefined) // a failure is reported below, once awaited
+    let lifecycle: ReturnType<typeof createContext> | undefined
     try {
-      if (entry.def.bundle) await loadChunk(entry.def.bundle)
-      const component = await loadScreen(screenOf(entry.def, entry.params))
-      const lifecycle = createContext(entry.params, rootScope, rootScope)
-      entry.lifecycle = lifecycle
-      let scope: Scope = {}
-      if (entry.def.controller) {
-        const controller = App.controllers.get(entry.def.controller)
-        if (!controller) throw new Error(`[Navigation] no controller "${entry.def.controller}".`)
-        scope = controller(lifecycle.ctx) as Scope
+      if (entry.def.bundle) {
+        await loadChunk(entry.def.bundle)
+        if (!this.entries.has(entry.key)) return // left before it was ready
       }
+      let scope: Scope = {}
+      const controller = entry.def.controller ? App.controllers.get(entry.def.controller) : undefined
+      if (entry.def.controller && !controller)
+        throw new Error(`[Navigation] no controller "${entry.def.controller}".`)
+      lifecycle = createContext(entry.params, rootScope, rootScope)
+      entry.lifecycle = lifecycle
+      if (controller) scope = controller(lifecycle.ctx) as Scope
+      const component = await screen
       if (!this.entries.has(entry.key)) return lifecycle.destroy() // left before it was ready
       entry.scope.value = scope
       entry.component.value = markRaw(component)
       if (this.state.active === entry.key) lifecycle.enter()
     } catch (e) {
       console.error('[Navigation] screen failed', entry.def.name, e)
+      if (lifecycle && entry.lifecycle === lifecycle && !entry.component.value) lifecycle.destroy()
       entry.error.value = e
     }
   }

@@ -1,6 +1,11 @@
 import { afterEach } from 'vitest'
 // Repairs of happy-dom so DOMPurify behaves in unit tests as in browsers; before any test file's imports.
 import './dom'
+import { loadSanitizer } from '@/base/sanitize'
+import { dateLibraryReady } from '@/runtime/filters'
+
+// The app loads these after the home menu; tests draw with them in, as every screen after start-up does.
+if (typeof window !== 'undefined') await Promise.all([loadSanitizer(), dateLibraryReady()])
 
 // Each test starts with an empty web view store.
 afterEach(() => {

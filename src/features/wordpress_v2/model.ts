@@ -1,9 +1,12 @@
 import { flag, record, records, text, type Raw } from '@/runtime/read'
-import { sanitizeHtml } from '@/runtime/sanitize'
+import { loadSanitizer, sanitizeHtml } from '@/runtime/sanitize'
 
 // Titles, subtitles and posts come from an outside site: its links, pictures and formatting stay; scripts,
 // event attributes, forms and frames go, here, before anything can draw them.
 const markup = (v: unknown): string => sanitizeHtml(text(v), { frames: false })
+
+/** Runs a request once the sanitiser is in: the readers keep its results, so they must not read "" first. */
+export const sanitizedFetch = <T>(request: () => Promise<T>): Promise<T> => loadSanitizer().then(request)
 
 export interface FeedHead {
   showCover: boolean

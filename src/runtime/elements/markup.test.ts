@@ -18,6 +18,26 @@ describe('v-kv-html', () => {
     await nextTick()
     expect(w.find('div').element.innerHTML).toBe('<i>Bye</i>')
   })
+
+  it('fills its element when the sanitiser arrives, with the text it holds by then', async () => {
+    // Fresh copies: the sanitiser the test setup loaded is already in.
+    vi.resetModules()
+    const [{ vKvHtml: directive }, { loadSanitizer }] = await Promise.all([
+      import('./markup'),
+      import('../sanitize'),
+    ])
+    const w = mount({
+      directives: { kvHtml: directive },
+      data: () => ({ text: '<b onclick="steal()">first</b>' }),
+      template: '<div v-kv-html="text"></div>',
+    })
+    expect(w.find('div').element.innerHTML).toBe('')
+    ;(w.vm as unknown as { text: string }).text = '<i>second</i>'
+    await nextTick()
+    await loadSanitizer()
+    await Promise.resolve()
+    expect(w.find('div').element.innerHTML).toBe('<i>second</i>')
+  })
 })
 
 const START = 'http://localhost:3000/index.html'

@@ -1,20 +1,31 @@
 import type { Directive } from 'vue'
-import { sanitizeHtml } from '../sanitize'
+import { loadSanitizer, sanitizeHtml } from '../sanitize'
 import { getRouter } from '../router'
 import { browser } from '@/device/browser'
 
 const shown = new WeakMap<HTMLElement, unknown>()
 
+function draw(el: HTMLElement, value: unknown): void {
+  shown.set(el, value)
+  el.innerHTML = sanitizeHtml(value)
+  if (el.innerHTML || value === null || value === undefined || value === '') return
+  // The sanitiser is still on its way: the element fills when it is in, unless its text has changed since.
+  loadSanitizer().then(
+    () => {
+      if (shown.get(el) === value) el.innerHTML = sanitizeHtml(value)
+    },
+    (e: unknown) => console.error('[kv-html] the sanitiser failed to load', e),
+  )
+}
+
 /** `v-kv-html="text"`: the text drawn as sanitised markup. */
 export const vKvHtml: Directive<HTMLElement, unknown> = {
   mounted(el, { value }) {
-    shown.set(el, value)
-    el.innerHTML = sanitizeHtml(value)
+    draw(el, value)
   },
   updated(el, { value }) {
     if (shown.get(el) === value) return // redrawing would throw away what the user scrolled or opened
-    shown.set(el, value)
-    el.innerHTML = sanitizeHtml(value)
+    draw(el, value)
   },
 }
 

@@ -47,9 +47,19 @@ export const hostScope: HostScope = reactive({
 const modalScope = childScope(hostScope, {}) as unknown as ModalScope
 
 function showMore(): void {
-  if (!hostScope.features.overview.hasMore || !state.modal) return
-  hostScope.pages_list_is_visible = true
-  void state.modal.show()
+  if (!hostScope.features.overview.hasMore) return
+  const show = () => {
+    if (!state.modal) return
+    hostScope.pages_list_is_visible = true
+    void state.modal.show()
+  }
+  if (state.modal) show()
+  else void modalReady().then(show)
+}
+
+/** The "more" modal of the current build: made once, after the menu's first frame or at the first "more". */
+function modalReady(): Promise<void> {
+  return (state.modalMaking ??= prepareModal())
 }
 
 async function prepareModal(): Promise<void> {
@@ -66,6 +76,11 @@ async function prepareModal(): Promise<void> {
     console.error('[Homepage] "more" modal failed', wanted, e)
     state.modalFor = ''
   }
+}
+
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
+  else setTimeout(run)
 }
 
 function wire(): void {
@@ -98,10 +113,14 @@ async function run(refresh: boolean): Promise<void> {
     hostScope.features = made ? made.features(menu, moreEntry()) : menu
     host.template = made?.getTemplate() ?? ''
     host.modalTemplate = made?.getModalTemplate() ?? ''
-    // The layout's screen comes beside the "more" modal, so the menu draws in the frame the shell does (a
-    // failure shows in the menu's place, which asks again).
-    await Promise.all([prepareModal(), host.template && loadScreen(host.template).catch(() => undefined)])
+    state.modalMaking = undefined
+    // The layout's screen is in before the menu draws, so the menu draws in the frame the shell does (a
+    // failure shows in the menu's place, which asks again). The "more" modal waits for the menu's first
+    // frame: nothing of it shows before a tap.
+    if (host.template) await loadScreen(host.template).catch(() => undefined)
+    if (mine !== state.generation) return
     host.status = 'ready'
+    afterNextFrame(() => mine === state.generation && void modalReady())
     const first = hostScope.features.first_option
     if (first && !state.firstOpened && currentRouteName() === 'home') {
       state.firstOpened = true

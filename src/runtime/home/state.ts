@@ -31,6 +31,8 @@ const fresh = () => ({
   modal: undefined as RuntimeModal | undefined,
   /** The screen identifier the modal was made from; empty while there is none. */
   modalFor: '',
+  /** The modal's making for the current build, asked after the menu's first frame or by the first "more". */
+  modalMaking: undefined as Promise<void> | undefined,
   slideBoxes: new Map<string, SlideBox>(),
   /** The first page opened by itself once; a later build does not open it again. */
   firstOpened: false,

@@ -76,6 +76,20 @@ describe('home page', () => {
     expect(w.findAll('.kv-tabbar-plain .item').map((e) => e.text())).toEqual(['Page 1', 'Page 2', 'Page 3'])
   })
 
+  it("draws the plain list's icons a frame after its entries", async () => {
+    const withIcons = answer('layout_1')
+    withIcons.options = withIcons.options.map((o, i) => ({ ...o, icon_url: `https://cdn.test/i${i}.svg` }))
+    server(withIcons)
+    const w = drawHome()
+    await flushPromises()
+    const sources = () => w.findAll('.kv-tabbar-plain .kv-tabbar-icon').map((i) => i.attributes('src'))
+    expect(w.findAll('.kv-tabbar-plain .item-icon-left')).toHaveLength(3)
+    expect(sources()).toEqual([])
+    await vi.waitFor(() =>
+      expect(sources()).toEqual(['i0', 'i1', 'i2'].map((n) => `https://cdn.test/${n}.svg`)),
+    )
+  })
+
   it('shows the failure with a retry that builds the menu', async () => {
     server(failure({ error: 1, message: 'Offline' }, 500), answer('layout_1', 1))
     const w = drawHome()

@@ -6,7 +6,7 @@ import { loadFields, pageName, useLoad, type LoadState } from '@/runtime/load'
 import { usePaging, type PagingFields } from '@/runtime/paging'
 import { picture } from '@/runtime/read'
 import type { ScreenScope } from '@/runtime/scope'
-import { readFeedPage, type FeedAnswer, type FeedRow } from '../model'
+import { readFeedPage, sanitizedFetch, type FeedAnswer, type FeedRow } from '../model'
 
 export interface Wordpress2ListScope
   extends
@@ -90,7 +90,7 @@ export function Wordpress2ListController(ctx: ControllerContext): Wordpress2List
   }
 
   const paging = usePaging(ctx, scope, {
-    fetch: () => service.load(scope.collection.length, queryId),
+    fetch: () => sanitizedFetch(() => service.load(scope.collection.length, queryId)),
     apply: (page) => apply(page, true),
     can: () => scope.canLoadMore(),
     busy: (on) => void (scope.isLoadingMore = on),
@@ -99,7 +99,7 @@ export function Wordpress2ListController(ctx: ControllerContext): Wordpress2List
   const loading = useLoad(ctx, scope, {
     fetch: (refresh) => {
       paging.restart()
-      return service.load(0, queryId, refresh)
+      return sanitizedFetch(() => service.load(0, queryId, refresh))
     },
     apply(page) {
       paging.restart()

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { App } from '@/runtime/app'
 import type { ControllerContext } from '@/runtime/controller'
 import { loadFields, pageName, useLoad, type LoadState } from '@/runtime/load'
-import type { FeedPostAnswer } from '../model'
+import { sanitizedFetch, type FeedPostAnswer } from '../model'
 
 export interface Wordpress2ViewScope extends FeedPostAnswer, LoadState {}
 
@@ -14,7 +14,7 @@ export function Wordpress2ViewController(ctx: ControllerContext): Wordpress2View
     post: null,
   })
   useLoad(ctx, scope, {
-    fetch: (refresh) => service.post(refresh),
+    fetch: (refresh) => sanitizedFetch(() => service.post(refresh)),
     apply: (answer) =>
       void Object.assign(scope, answer, { page_title: answer.page_title || scope.page_title }),
   })
