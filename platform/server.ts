@@ -89,7 +89,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     menuPosition: opts.menuPosition ?? menuPositionOf(process.env.MENU_POSITION),
     testEndpoints: opts.testEndpoints ?? false,
   }
-  const { ctx, control, record } = createContext(settings)
+  const { ctx, control, record, serverFiles } = createContext(settings)
   const prefix = '/' + appKey
 
   // Open browser pages keep connections alive; closing must not wait for them.
@@ -147,6 +147,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     },
     { prefix },
   )
+
+  // Files of the server itself (modules' default pictures), known once the route files are in.
+  app.register(async (site) => {
+    for (const file of serverFiles)
+      site.get(file.path, doc({ summary: file.summary }), async (_request, reply) =>
+        reply.type(file.type).send(file.body),
+      )
+  })
 
   app.register(async (test) => {
     test.get(
