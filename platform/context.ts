@@ -80,17 +80,18 @@ export interface PlatformContext {
   pages(): DemoPage[]
   /** Describes a home layout of the demo app. */
   addLayout(code: string, layout: DemoLayout): void
-  /** Serves a file at `path` of the server itself, outside the app's prefix (a module's default pictures). */
-  addServerFile(file: ServerFile): void
+  /** Serves files of the server itself, outside the app's prefix (a module's default pictures). */
+  addServerFolder(folder: ServerFolder): void
   layout(code: string): DemoLayout | undefined
 }
 
-/** A file the server itself serves, outside the app's prefix. */
-export interface ServerFile {
+/** Files the server itself serves at "<path>/<name>", outside the app's prefix. */
+export interface ServerFolder {
   path: string
-  type: string
-  body: Buffer | string
+  files: Record<string, { type: string; body: Buffer | string }>
   summary: string
+  /** What the names are, for the endpoint table. */
+  names: string
 }
 
 /** A route file's default export: registers its feature's endpoints, paths without the app prefix. */
@@ -124,13 +125,13 @@ export function createContext(settings: PlatformSettings): {
   ctx: PlatformContext
   control: PlatformControl
   record(entry: RequestLogEntry): void
-  serverFiles: ServerFile[]
+  serverFolders: ServerFolder[]
 } {
   const state: Record<string, unknown> = {}
   const overrides = new Map<string, unknown>()
   const pages: DemoPage[] = []
   const layouts = new Map<string, DemoLayout>()
-  const serverFiles: ServerFile[] = []
+  const serverFolders: ServerFolder[] = []
   let entries: RequestLogEntry[] = []
 
   const fixture = <T>(name: string, fallback: T): T =>
@@ -178,7 +179,7 @@ export function createContext(settings: PlatformSettings): {
         .map(({ page }) => page),
     addLayout: (code, layout) => void layouts.set(code, layout),
     layout: (code) => layouts.get(code),
-    addServerFile: (file) => void serverFiles.push(file),
+    addServerFolder: (folder) => void serverFolders.push(folder),
   }
 
   const control: PlatformControl = {
@@ -202,5 +203,5 @@ export function createContext(settings: PlatformSettings): {
     // A demo server runs for hours: keep the newest entries only.
     if (entries.length > LOG_LIMIT) entries.splice(0, entries.length - LOG_LIMIT)
   }
-  return { ctx, control, record, serverFiles }
+  return { ctx, control, record, serverFolders }
 }

@@ -5,7 +5,7 @@ import type { DemoLayout, NewDemoPage } from '../context'
 export const walletPage: NewDemoPage = { value_id: 950, code: 'wallet', name: 'Wallet' }
 
 /** Where the server keeps premium b's ten default article pictures (`layout_premium_b_exmaple<N>.png`). */
-export const PREMIUM_B_PICTURES = '/app/local/modules/LayoutPremiumB/assets/images/layout_premium_b_exmaple'
+export const PREMIUM_B_FOLDER = '/app/local/modules/LayoutPremiumB/assets/images'
 
 const svg = (markup: string) => 'data:image/svg+xml,' + encodeURIComponent(markup)
 const HUES = [205, 12, 150, 280, 40, 330, 180, 95, 250, 0]

@@ -1,11 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { PlatformContext } from '../context'
-import {
-  defaultArticle,
-  PREMIUM_B_PICTURES,
-  premiumLayouts,
-  walletPage,
-} from './home-layouts-premium.fixtures'
+import { defaultArticle, PREMIUM_B_FOLDER, premiumLayouts, walletPage } from './home-layouts-premium.fixtures'
 
 /**
  * The premium home layouts of the demo app (chosen with HOME_LAYOUT): their full settings, a wallet page for
@@ -14,11 +9,15 @@ import {
 export default function homeLayoutsPremium(_app: FastifyInstance, ctx: PlatformContext): void {
   for (const [code, layout] of Object.entries(premiumLayouts)) ctx.addLayout(code, layout)
   ctx.addPage(walletPage)
-  for (let n = 1; n <= 10; n++)
-    ctx.addServerFile({
-      path: `${PREMIUM_B_PICTURES}${n}.png`,
-      type: 'image/png',
-      body: defaultArticle(n),
-      summary: `Premium b's default article picture ${n} (under the server's origin, not the app's prefix)`,
-    })
+  ctx.addServerFolder({
+    path: PREMIUM_B_FOLDER,
+    files: Object.fromEntries(
+      Array.from({ length: 10 }, (_, i) => [
+        `layout_premium_b_exmaple${i + 1}.png`,
+        { type: 'image/png', body: defaultArticle(i + 1) },
+      ]),
+    ),
+    summary: "Premium b's default article pictures, under the server's origin (not the app's prefix)",
+    names: '`layout_premium_b_exmaple<N>.png`, N = 1 to 10',
+  })
 }
