@@ -197,6 +197,9 @@ const HOMES: Record<string, HomeCase> = {
   layout_hexa: {},
   layout_octa: {},
   layout_grid_ex: {},
+  layout_premium_c: { reveal: '.premium-footer-centre' },
+  layout_premium_s: { reveal: '.premium-footer-centre' },
+  layout_premium_b: { reveal: '.pb-menu-button' },
 }
 
 describe.each(Object.entries(HOMES))('the home page on %s', (name, c) => {

@@ -80,7 +80,7 @@ const slides = Object.fromEntries(
     return [
       [`slide${n}_image`, slidePicture(n)],
       [`slider${n}_show_caption`, n <= 3 ? '1' : '0'],
-      [`slide${n}_richtext`, n <= 3 ? `<h2>Slide ${n}</h2><p>Tap to open a page</p>` : ''],
+      [`slide${n}_richtext`, n <= 3 ? `<h2>Slide ${n}</h2>` : ''],
       [`menu_value_${n}`, [IDS.about, IDS.wheel, IDS.news][i % 3]],
     ]
   }).flat(),

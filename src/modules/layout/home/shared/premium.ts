@@ -148,7 +148,7 @@ export function openOnce(ctx: ControllerContext): (open: () => void) => void {
   return (open) => {
     if (busy) return
     busy = true
-    ctx.setTimeout(() => (busy = false), 800)
+    ctx.setTimeout(() => (busy = false), 400)
     open()
   }
 }
