@@ -67,9 +67,17 @@ const hsl = (h: number, l: number): number[] => {
   return [f(0), f(8), f(4)]
 }
 
-/** Premium b's default article picture N. */
-export const defaultArticle = (n: number): Buffer =>
-  blendPng(600, 300, hsl(HUES[(n - 1) % 10], 0.45), hsl((HUES[(n - 1) % 10] + 50) % 360, 0.3))
+const articles = new Map<number, Buffer>()
+
+/** Premium b's default article picture N, made once: every server of a test run shares it. */
+export function defaultArticle(n: number): Buffer {
+  let png = articles.get(n)
+  if (!png) {
+    const hue = HUES[(n - 1) % HUES.length]
+    articles.set(n, (png = blendPng(600, 300, hsl(hue, 0.45), hsl((hue + 50) % 360, 0.3))))
+  }
+  return png
+}
 
 /** Pages of the demo app the links name (About us, the wheel, a news wall, the fan wall, messages, account). */
 const IDS = { about: '31', wheel: '12', news: '61', fanwall: '71', messages: '81', account: '6003' }

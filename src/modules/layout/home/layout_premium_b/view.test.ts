@@ -122,6 +122,14 @@ describe('premium b page', () => {
     expect(w.find('.pb-wallet').text()).toBe('7 pts')
   })
 
+  it('shows no wallet button, and says nothing, while no feature offers the balance', async () => {
+    const errors = vi.spyOn(console, 'error')
+    await logIn()
+    const w = await drawn({ show_wallet_icon: 'yes' }, [page(9, { code: 'wallet' })])
+    expect(w.find('.pb-wallet').exists()).toBe(false)
+    expect(errors).not.toHaveBeenCalled()
+  })
+
   it('hides the account and wallet buttons without their settings', async () => {
     offerWallet(async () => 1)
     await logIn()

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fakeModals } from '@/test/fakes'
@@ -8,6 +10,7 @@ import service from './service'
 import View from './view.vue'
 import FeaturesModal from './features_modal.vue'
 import StoryModal from './Story_modal.vue'
+import { PRESS_ANIMATIONS } from '../shared/premium-look'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -71,7 +74,12 @@ describe('premium s page', () => {
     ).toEqual(['#111', '45deg', 'puffOut', '0.6s'])
   })
 
-  it('marks a pressed link of its own as activated, and only its own', async () => {
+  const sheet = readFileSync(join(import.meta.dirname, 'premium-s.css'), 'utf8')
+  it.each(PRESS_ANIMATIONS)('defines the press animation %s for menu_item_animation to name', (name) => {
+    expect(sheet).toContain(`@keyframes ${name} {`)
+  })
+
+  it('marks a pressed link of its own as activated', async () => {
     const w = draw(View, givenList(pages(2)).host)
     await flushPromises()
     const entry = w.find('.premium-tile')
