@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server'
 import { premiumLayouts, PREMIUM_B_FOLDER } from './home-layouts-premium.fixtures'
@@ -10,6 +10,13 @@ afterEach(async () => {
   await app?.close()
   app = undefined
 })
+
+// The first server of a file loads every route file: that happens here, not inside a test's time.
+beforeAll(async () => {
+  const first = buildServer({ appKey: KEY })
+  await first.ready()
+  await first.close()
+}, 30_000)
 
 async function server(homeLayout: string) {
   app = buildServer({ homeLayout, appKey: KEY })
