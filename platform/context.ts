@@ -88,7 +88,8 @@ export interface PlatformContext {
 /** Files the server itself serves at "<path>/<name>", outside the app's prefix. */
 export interface ServerFolder {
   path: string
-  files: Record<string, { type: string; body: Buffer | string }>
+  /** Each file's type and its making, asked when the file is first served. */
+  files: Record<string, { type: string; body: () => Buffer | string }>
   summary: string
   /** What the names are, for the endpoint table. */
   names: string

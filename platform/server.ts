@@ -156,7 +156,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         doc({ summary: folder.summary, params: { name: folder.names } }),
         async (request, reply) => {
           const file = Object.hasOwn(folder.files, request.params.name) && folder.files[request.params.name]
-          return file ? reply.type(file.type).send(file.body) : notFound(request, reply)
+          return file ? reply.type(file.type).send(file.body()) : notFound(request, reply)
         },
       )
   })

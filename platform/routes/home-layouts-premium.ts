@@ -14,7 +14,7 @@ export default function homeLayoutsPremium(_app: FastifyInstance, ctx: PlatformC
     files: Object.fromEntries(
       Array.from({ length: 10 }, (_, i) => [
         `layout_premium_b_exmaple${i + 1}.png`,
-        { type: 'image/png', body: defaultArticle(i + 1) },
+        { type: 'image/png', body: () => defaultArticle(i + 1) },
       ]),
     ),
     summary: "Premium b's default article pictures, under the server's origin (not the app's prefix)",
