@@ -219,6 +219,9 @@ const HOMES: Record<string, HomeCase> = {
   layout_101: { reveal: '.l101-menu' },
   layout_103: {},
   layout_104: {},
+  layout_premium_c: { reveal: '.premium-footer-centre' },
+  layout_premium_s: { reveal: '.premium-footer-centre' },
+  layout_premium_b: { reveal: '.pb-menu-button' },
 }
 
 describe.each(Object.entries(HOMES))('the home page on %s', (name, c) => {

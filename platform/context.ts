@@ -80,7 +80,19 @@ export interface PlatformContext {
   pages(): DemoPage[]
   /** Describes a home layout of the demo app. */
   addLayout(code: string, layout: DemoLayout): void
+  /** Serves files of the server itself, outside the app's prefix (a module's default pictures). */
+  addServerFolder(folder: ServerFolder): void
   layout(code: string): DemoLayout | undefined
+}
+
+/** Files the server itself serves at "<path>/<name>", outside the app's prefix. */
+export interface ServerFolder {
+  path: string
+  /** Each file's type and its making, asked when the file is first served. */
+  files: Record<string, { type: string; body: () => Buffer | string }>
+  summary: string
+  /** What the names are, for the endpoint table. */
+  names: string
 }
 
 /** A route file's default export: registers its feature's endpoints, paths without the app prefix. */
@@ -114,11 +126,13 @@ export function createContext(settings: PlatformSettings): {
   ctx: PlatformContext
   control: PlatformControl
   record(entry: RequestLogEntry): void
+  serverFolders: ServerFolder[]
 } {
   const state: Record<string, unknown> = {}
   const overrides = new Map<string, unknown>()
   const pages: DemoPage[] = []
   const layouts = new Map<string, DemoLayout>()
+  const serverFolders: ServerFolder[] = []
   let entries: RequestLogEntry[] = []
 
   const fixture = <T>(name: string, fallback: T): T =>
@@ -166,6 +180,7 @@ export function createContext(settings: PlatformSettings): {
         .map(({ page }) => page),
     addLayout: (code, layout) => void layouts.set(code, layout),
     layout: (code) => layouts.get(code),
+    addServerFolder: (folder) => void serverFolders.push(folder),
   }
 
   const control: PlatformControl = {
@@ -189,5 +204,5 @@ export function createContext(settings: PlatformSettings): {
     // A demo server runs for hours: keep the newest entries only.
     if (entries.length > LOG_LIMIT) entries.splice(0, entries.length - LOG_LIMIT)
   }
-  return { ctx, control, record }
+  return { ctx, control, record, serverFolders }
 }

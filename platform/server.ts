@@ -89,7 +89,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     menuPosition: opts.menuPosition ?? menuPositionOf(process.env.MENU_POSITION),
     testEndpoints: opts.testEndpoints ?? false,
   }
-  const { ctx, control, record } = createContext(settings)
+  const { ctx, control, record, serverFolders } = createContext(settings)
   const prefix = '/' + appKey
 
   // Open browser pages keep connections alive; closing must not wait for them.
@@ -147,6 +147,19 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     },
     { prefix },
   )
+
+  // Files of the server itself (modules' default pictures), known once the route files are in.
+  app.register(async (site) => {
+    for (const folder of serverFolders)
+      site.get<{ Params: { name: string } }>(
+        `${folder.path}/:name`,
+        doc({ summary: folder.summary, params: { name: folder.names } }),
+        async (request, reply) => {
+          const file = Object.hasOwn(folder.files, request.params.name) && folder.files[request.params.name]
+          return file ? reply.type(file.type).send(file.body()) : notFound(request, reply)
+        },
+      )
+  })
 
   app.register(async (test) => {
     test.get(

@@ -1,11 +1,21 @@
+import type { FeatureOption } from './home/types'
+
 /**
  * Data a feature offers other parts of the app by name (a home layout reading the wallet's balance, say)
  * without those parts loading the feature's screens or importing its folder. The offered shapes are typed
  * here, in the runtime, since a home layout may import nothing else; the feature registers a loader from its
  * manifest (`offers: { Name: () => import('./offer').then((m) => m.default) }`), loaded on first ask.
  */
-/* eslint-disable-next-line @typescript-eslint/no-empty-object-type */
-export interface Offers {}
+export interface Offers {
+  /**
+   * The wallet's balance, for the premium home layouts: `page` finds the wallet's page among the options (or
+   * none), `score` gives the logged-in customer's balance on it, a number or a display text.
+   */
+  WalletBalance: {
+    page(options: readonly FeatureOption[]): FeatureOption | undefined
+    score(page: FeatureOption): Promise<number | string>
+  }
+}
 
 export type OfferName = keyof Offers & string
 export type OfferLoaders = { [K in OfferName]?: () => Promise<Offers[K]> }

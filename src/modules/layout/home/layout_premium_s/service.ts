@@ -1,6 +1,7 @@
-import { plainService } from '../shared/services'
+import { registerPxm243 } from '../shared/pxm243'
+import { premiumService } from '../shared/services-premium'
 
-// The premium page is the home page itself: no page opens by itself at start.
 console.log('layout 243 started')
+registerPxm243()
 
-export default plainService('layout_premium_s', { features: (list) => ({ ...list, first_option: false }) })
+export default premiumService('layout_premium_s')

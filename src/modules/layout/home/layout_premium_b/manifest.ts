@@ -1,0 +1,3 @@
+import { defineLayout } from '@/runtime/manifest'
+
+export default defineLayout('layout_premium_b', () => import('./service'))
