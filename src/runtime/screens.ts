@@ -23,11 +23,16 @@ function build(globbed: Record<string, () => Promise<unknown>>): Map<string, Scr
  * The screen registry: every screen of the app under its identifier. The identifiers are the files'
  * paths, so there is no list to keep; each screen loads only when first drawn.
  */
-export const screens = build({
-  ...import.meta.glob('/src/templates/**/*.vue'),
-  ...import.meta.glob('/src/modules/**/*.vue'),
-  ...import.meta.glob('/src/features/**/*.vue'),
-})
+export const screens = build(
+  // Components that screens import (PascalCase files, `parts/`, `components/`, the layouts' `shared/`) are
+  // no screens: leaving them out keeps this map, which is in the start-up chunk, small.
+  import.meta.glob([
+    '/src/{templates,modules,features}/**/*.vue',
+    '!**/{parts,components}/**',
+    '!/src/modules/layout/home/shared/**',
+    '!**/[A-Z]*([A-Za-z0-9]).vue',
+  ]),
+)
 
 export class MissingScreenError extends Error {
   constructor(readonly identifier: string) {
