@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import type { ControllerContext } from '@/runtime/controller'
 import { Customer, type CustomerRecord } from '@/runtime/customer'
-import { Dialog, SafePopups, type RuntimeModal } from '@/runtime/dialogs'
+import { Dialog, type RuntimeModal } from '@/runtime/dialogs'
 import { AUTH_EVENTS, KV } from '@/runtime/events'
 import { t, tKey } from '@/runtime/i18n'
 import { errorMessage, type RequestError } from '@/runtime/errors'
 import { loadFields, useLoad, type LoadState } from '@/runtime/load'
-import { camera, PictureCancelled, type PictureSource } from '@/device/camera'
+import { chooseAvatar } from '@/runtime/account/picture'
 import { facebook } from '@/device/facebook'
 import {
   avatarAddress,
@@ -180,24 +180,13 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
 
     async editAvatar() {
       if (scope.is_loading) return
-      const sources: PictureSource[] = ['camera', 'library']
-      const choice = await SafePopups.show('show', {
-        title: t('Choose a picture'),
-        buttons: [
-          { text: t('Take a picture'), type: 'button-custom' },
-          { text: t('Choose from the library'), type: 'button-custom' },
-          { text: t('Cancel') },
-        ],
-      })
-      const source = sources[choice]
-      if (!source) return
-      let picture: string
+      let picture: string | undefined
       try {
-        picture = await camera.getPicture(source)
+        picture = await chooseAvatar()
       } catch (e) {
-        if (!(e instanceof PictureCancelled)) refuse(errorMessage(e))
-        return
+        return refuse(errorMessage(e))
       }
+      if (!picture) return
       if (!scope.is_logged_in) {
         pendingAvatar = picture
         showAvatarOf(picture)
