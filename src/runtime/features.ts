@@ -1,7 +1,6 @@
 import type { ControllerName } from './app'
 import { addRoute } from './router'
 import { go } from './history'
-import { defineModule, type ModuleManifest } from './manifest'
 
 /** One route of a feature package, as its manifest writes it. */
 export interface FeatureRoute {
@@ -119,13 +118,4 @@ export const Features = {
     style.textContent = css
     document.head.appendChild(style)
   },
-}
-
-/**
- * A feature package's `manifest.ts`:
- *
- *   export default defineFeature({ name: 'Followus', code: 'followus', ... }, [() => import('./bundle')])
- */
-export function defineFeature(manifest: FeatureManifest, bundles: readonly BundleLoader[]): ModuleManifest {
-  return defineModule({ setup: () => Features.register(manifest, bundles) })
 }

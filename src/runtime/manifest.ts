@@ -3,6 +3,7 @@ import type { LayoutService } from './home/types'
 import type { LoginOpener, ServerLogout } from './customer'
 import { listRoutes } from './lists/routes'
 import type { OfferLoaders } from './offers'
+import { Features, type BundleLoader, type FeatureManifest } from './features'
 
 /**
  * What a feature's `manifest.ts` exports by default. Manifests are found by glob and loaded at start-up;
@@ -48,3 +49,17 @@ export const defineListModule = (
   name: string,
   bundle: () => Promise<unknown>,
 ): ModuleManifest => ({ routes: listRoutes(module, name), bundle })
+
+/**
+ * A feature package's `manifest.ts`:
+ *
+ *   export default defineFeature({ name: 'Followus', code: 'followus', ... }, [() => import('./bundle')])
+ */
+export function defineFeature(
+  manifest: FeatureManifest,
+  bundles: readonly BundleLoader[],
+  /** What else the package declares as a module does (its `offers`). */
+  more: Omit<ModuleManifest, 'setup'> = {},
+): ModuleManifest {
+  return defineModule({ ...more, setup: () => Features.register(manifest, bundles) })
+}

@@ -4,8 +4,9 @@
  * here, in the runtime, since a home layout may import nothing else; the feature registers a loader from its
  * manifest (`offers: { Name: () => import('./offer').then((m) => m.default) }`), loaded on first ask.
  */
-/* eslint-disable-next-line @typescript-eslint/no-empty-object-type */
-export interface Offers {}
+export interface Offers {
+  Cabride: import('./cabride-offer').CabrideOffer
+}
 
 export type OfferName = keyof Offers & string
 export type OfferLoaders = { [K in OfferName]?: () => Promise<Offers[K]> }
