@@ -24,7 +24,10 @@ describe('offers', () => {
 
   it('answers undefined when the code fails to load, and asks again next time', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ count: () => 1 })
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ count: () => 1 })
     offer('TestCounter', load)
     expect(await offered('TestCounter')).toBeUndefined()
     expect((await offered('TestCounter'))?.count()).toBe(1)
