@@ -243,6 +243,8 @@ describe('LayoutDrelvanConnectHomepageCtrl', () => {
     expect(scope.is_logged_in).toBe(false)
     expect(scope.customer.email).toBe('ann@example.com')
     expect(scope.customer.firstname).toBe('')
+    // The host draws the layout afresh after a log-out: the new screen offers the same e-mail.
+    expect((await opened()).customer.email).toBe('ann@example.com')
   })
 
   it('follows a log-in made elsewhere', async () => {

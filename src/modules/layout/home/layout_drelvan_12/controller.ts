@@ -73,6 +73,9 @@ export interface ConnectScope {
   unloadcard(): Promise<void>
 }
 
+/** The e-mail of the last log-out: the host draws the layout afresh after it, and the log-in form offers it. */
+let lastEmail = ''
+
 const ENTRY_FORMS = ['display_login_form', 'display_forgot_password_form', 'display_account_form'] as const
 
 /**
@@ -294,7 +297,8 @@ export function LayoutDrelvanConnectHomepageCtrl(ctx: ControllerContext): Connec
   }
 
   function loggedOut() {
-    const email = scope.customer.email
+    const email = scope.customer.email || lastEmail
+    lastEmail = email
     scope.is_logged_in = false
     scope.display_edit_form = false
     scope.customer = formFrom({ email }, settings)
@@ -336,6 +340,7 @@ export function LayoutDrelvanConnectHomepageCtrl(ctx: ControllerContext): Connec
     if (scope.is_logged_in) loggedOut()
   })
 
+  if (!scope.is_logged_in) scope.customer.email = lastEmail
   scope.can_connect_with_facebook = facebook.available()
   showAvatarOf(scope.customer.image)
   void busy(() => load())
