@@ -222,6 +222,11 @@ const HOMES: Record<string, HomeCase> = {
   layout_premium_c: { reveal: '.premium-footer-centre' },
   layout_premium_s: { reveal: '.premium-footer-centre' },
   layout_premium_b: { reveal: '.pb-menu-button' },
+  layout_drelvan_11: { more: '.drelvan-plain-entry >> nth=-1' },
+  layout_drelvan_12: { more: '.ld12-menu-entry >> nth=-1' },
+  layout_drelvan_13: { more: '.drelvan-plain-entry >> nth=-1' },
+  layout_drelvan_14: { more: '.drelvan-plain-entry >> nth=-1' },
+  layout_taxi: { reveal: '.kv-menu-left' },
 }
 
 describe.each(Object.entries(HOMES))('the home page on %s', (name, c) => {
@@ -259,6 +264,26 @@ describe('screens reached from the home page', () => {
     await page.locator('.cms-image-picture').nth(1).click()
     await page.locator('.pswp').waitFor()
     await expectAccessible(page, 'custom page lightbox')
+  })
+
+  it('the connect layout in each entry state, and a ride-hailing screen', async () => {
+    app.platform.setFixtures({ home_layout: 'layout_drelvan_12' })
+    const page = await app.open()
+    const account = page.locator('.ld12-account')
+    await account.locator('.ld12-create').click()
+    await account.locator('form[name=registerForm]').waitFor()
+    await expectAccessible(page, 'connect sign-up')
+    await account.locator('.ld12-privacy-link').click()
+    await account.locator('.ld12-privacy .privacy-policy-card').waitFor()
+    await expectAccessible(page, 'connect privacy')
+    await account.locator('.ld12-entry .ld12-back').click()
+    await account.locator('.ld12-connection').click()
+    await account.locator('form[name=loginForm]').waitFor()
+    await expectAccessible(page, 'connect log-in')
+
+    await page.goto(app.platform.route('cabride/mobile_view/cabride-home/value_id/7001'))
+    await page.locator('[data-cabride-screen="cabride-home"]').waitFor()
+    await expectAccessible(page, 'ride-hailing screen')
   })
 
   it('the lock, the sign-up it opens, and the lock for a member', async () => {

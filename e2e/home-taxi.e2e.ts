@@ -4,13 +4,15 @@ import { useApp } from './harness'
 
 const app = useApp()
 
-const menu = (page: Page) => page.locator('[data-menu="home-left"] .layout_taxi')
+const menu = (page: Page) => page.locator('[data-menu="home-left"] .layout.layout_taxi')
 const cabrideChunks = (page: Page) =>
   page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((e) => e.name)
-      .filter((n) => /features\/cabride|contextual-menu|cancel-course|vehicle-type|\/page-[\w-]+\.js/.test(n)),
+      .filter((n) =>
+        /features\/cabride|contextual-menu|cancel-course|vehicle-type|\/page-[\w-]+\.js/.test(n),
+      ),
   )
 
 async function openMenu(page: Page): Promise<void> {
@@ -63,14 +65,19 @@ describe('ride-hailing home layout', () => {
 
     await menu(page).locator('[data-taxi-line="pending-requests"]').click()
     await page.locator('[data-cabride-screen="pending-requests"]').waitFor()
-    await expect.poll(() => menu(page).isVisible()).toBe(false)
+    // The side menu has closed: the screen is back in place.
+    await expect.poll(async () => (await page.locator('.kv-nav-bar').boundingBox())?.x).toBe(0)
     expect(await page.locator('.kv-nav-bar .back-button').count()).toBe(0)
     // The package's stylesheet, once; its contextual menu while its screens show.
     expect(await page.locator('style[data-feature="cabride"]').count()).toBe(1)
-    await expect.poll(() => page.locator('[data-menu="contextual-right"], [data-menu="contextual-left"]').count()).toBe(1)
-    await page.locator('.kv-menu-left').click()
-    await page.waitForTimeout(350)
-    await app.shot(page, 'taxi-screen-menu')
+    const contextual = page.locator('[data-menu="contextual-right"] .cabride-contextual-menu')
+    await expect.poll(() => contextual.count()).toBe(1)
+    await expect.poll(() => contextual.locator('.taxi-line').count()).toBe(6)
+    await app.shot(page, 'taxi-screen')
+    // Elsewhere, the contextual menu is gone.
+    await openMenu(page)
+    await menu(page).locator('.homepage-custom.taxi-line').nth(1).click()
+    await expect.poll(() => contextual.count()).toBe(0)
   })
 
   it('as a passenger: the two passenger lines', async () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, DEFAULT_APP_KEY } from '../server'
-import { SERVER_MESSAGES } from '../../src/templates/customer/account/messages'
+import { SERVER_MESSAGES } from '../../src/runtime/account/messages'
 import { maskSecrets } from './customer'
 
 let app: FastifyInstance

@@ -28,6 +28,7 @@ import {
 } from './customer.fixtures'
 
 import { SECRET_KEY } from '../mask'
+import { demoAccounts } from './customer.demo-accounts'
 
 export { maskSecrets } from '../mask'
 
@@ -88,7 +89,8 @@ export default async function customer(app: FastifyInstance, ctx: PlatformContex
         resetRequests: [],
         dataRequests: [],
       }
-      for (const seed of ctx.fixture<SeedAccount[]>('customer-accounts', [])) await createAccount(made, seed)
+      for (const seed of ctx.fixture<SeedAccount[]>('customer-accounts', demoAccounts))
+        await createAccount(made, seed)
       ctx.state.customer = made
       return made
     })().finally(() => (making = undefined))

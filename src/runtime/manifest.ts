@@ -55,6 +55,11 @@ export const defineListModule = (
  *
  *   export default defineFeature({ name: 'Followus', code: 'followus', ... }, [() => import('./bundle')])
  */
-export function defineFeature(manifest: FeatureManifest, bundles: readonly BundleLoader[]): ModuleManifest {
-  return defineModule({ setup: () => Features.register(manifest, bundles) })
+export function defineFeature(
+  manifest: FeatureManifest,
+  bundles: readonly BundleLoader[],
+  /** What else the package declares as a module does (its `offers`). */
+  more: Omit<ModuleManifest, 'setup'> = {},
+): ModuleManifest {
+  return defineModule({ ...more, setup: () => Features.register(manifest, bundles) })
 }

@@ -15,6 +15,7 @@ export interface Offers {
     page(options: readonly FeatureOption[]): FeatureOption | undefined
     score(page: FeatureOption): Promise<number | string>
   }
+  Cabride: import('./cabride-offer').CabrideOffer
 }
 
 export type OfferName = keyof Offers & string

@@ -22,6 +22,6 @@ export default defineModule({
   // The modal's code loads on first opening, the service's on the first log-out.
   account: {
     loginModal: () => import('./account/open').then((m) => m.openAccountModal),
-    serverLogout: () => import('./account/service').then((m) => m.serverLogout),
+    serverLogout: () => import('@/runtime/account/service').then((m) => m.serverLogout),
   },
 })

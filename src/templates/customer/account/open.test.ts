@@ -3,8 +3,8 @@ import { Customer } from '@/runtime/customer'
 import { overlays, resetOverlays } from '@/kit/overlays'
 import { registerManifests } from '@/startup/manifests'
 import manifest from '../manifest'
-import { normaliseSettings } from './model'
-import { CustomerApi } from './service'
+import { normaliseSettings } from '@/runtime/account/model'
+import { CustomerApi } from '@/runtime/account/service'
 import type { CustomerScope } from './controllers/login'
 
 afterEach(() => {

@@ -7,9 +7,9 @@ import { rootScope } from '@/runtime/scope'
 import { setCamera, fakeCamera, webCamera } from '@/device/camera'
 import { setFacebook, webFacebook } from '@/device/facebook'
 import { CustomerController, avatarAddress, type CustomerScope } from './login'
-import { normaliseSettings, readMessage, readRecordAnswer, readSession } from '../model'
-import { fakeCustomerApi } from '../testing'
-import { Refusal } from '../messages'
+import { normaliseSettings, readMessage, readRecordAnswer, readSession } from '@/runtime/account/model'
+import { fakeCustomerApi } from '@/runtime/account/testing'
+import { Refusal } from '@/runtime/account/messages'
 
 const SETTINGS = {
   title: 'My account',

@@ -1,15 +1,15 @@
 import { reactive } from 'vue'
 import type { ControllerContext } from '@/runtime/controller'
 import { Customer, type CustomerRecord } from '@/runtime/customer'
-import { Dialog, SafePopups, type RuntimeModal } from '@/runtime/dialogs'
+import { Dialog, type RuntimeModal } from '@/runtime/dialogs'
 import { AUTH_EVENTS, KV } from '@/runtime/events'
 import { t, tKey } from '@/runtime/i18n'
 import { errorMessage, type RequestError } from '@/runtime/errors'
 import { loadFields, useLoad, type LoadState } from '@/runtime/load'
-import { Url } from '@/runtime/url'
-import { camera, PictureCancelled, type PictureSource } from '@/device/camera'
+import { chooseAvatar } from '@/runtime/account/picture'
 import { facebook } from '@/device/facebook'
 import {
+  avatarAddress,
   formFrom,
   isEmail,
   normaliseSettings,
@@ -18,9 +18,9 @@ import {
   type AccountSettings,
   type CustomFieldGroup,
   type SessionAnswer,
-} from '../model'
-import { Refusal } from '../messages'
-import { CustomerApi } from '../service'
+} from '@/runtime/account/model'
+import { Refusal, loginRefusal, saveRefusal, signUpRefusal } from '@/runtime/account/messages'
+import { CustomerApi } from '@/runtime/account/service'
 
 export type PrivacyFrom = 'login' | 'account'
 
@@ -73,13 +73,7 @@ const PANELS = [
   'display_privacy_policy',
 ] as const
 
-/** A picture address the app may load: the server's relative path, or an absolute http(s) or picture data address. */
-export function avatarAddress(image: string): string {
-  if (!image) return ''
-  if (/^data:image\//.test(image) || /^https?:\/\//i.test(image)) return image
-  if (/^[a-z][a-z0-9+.-]*:/i.test(image)) return '' // any other scheme
-  return Url.get(image)
-}
+export { avatarAddress }
 
 const isSessionEnded = (e: unknown) => (e as RequestError | undefined)?.status === 401
 
@@ -115,8 +109,9 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
     card_design: false,
 
     async _pcustomer_login(customer: AccountForm) {
+      const refusal = loginRefusal(customer.email, customer.password)
+      if (refusal) return refuse(refusal)
       const email = customer.email.trim()
-      if (!email || !customer.password) return refuse(Refusal.login)
       await busy(async () => {
         const sent = CustomerApi.login(email, customer.password)
         clearPasswords(customer)
@@ -145,11 +140,9 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
     },
 
     async _pcustomer_register_or_save(customer: AccountForm) {
-      if (!isEmail(customer.email)) return refuse(Refusal.email)
       if (scope.is_logged_in) return save(customer)
-      if (!customer.password) return refuse(Refusal.password)
-      // The consent box is always shown on sign-up: no consent, nothing is sent.
-      if (!customer.privacy_policy) return refuse(Refusal.consent)
+      const refusal = signUpRefusal(customer)
+      if (refusal) return refuse(refusal)
       await busy(async () => {
         const sent = CustomerApi.register(payloadOf(customer, 'new'))
         clearPasswords(customer)
@@ -187,24 +180,13 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
 
     async editAvatar() {
       if (scope.is_loading) return
-      const sources: PictureSource[] = ['camera', 'library']
-      const choice = await SafePopups.show('show', {
-        title: t('Choose a picture'),
-        buttons: [
-          { text: t('Take a picture'), type: 'button-custom' },
-          { text: t('Choose from the library'), type: 'button-custom' },
-          { text: t('Cancel') },
-        ],
-      })
-      const source = sources[choice]
-      if (!source) return
-      let picture: string
+      let picture: string | undefined
       try {
-        picture = await camera.getPicture(source)
+        picture = await chooseAvatar()
       } catch (e) {
-        if (!(e instanceof PictureCancelled)) refuse(errorMessage(e))
-        return
+        return refuse(errorMessage(e))
       }
+      if (!picture) return
       if (!scope.is_logged_in) {
         pendingAvatar = picture
         showAvatarOf(picture)
@@ -264,8 +246,9 @@ export function CustomerController(ctx: ControllerContext): CustomerScope {
   }
 
   async function save(customer: AccountForm) {
+    const refusal = saveRefusal(customer)
+    if (refusal) return refuse(refusal)
     const change = customer.change_password
-    if (change && (!customer.old_password || !customer.password)) return refuse(Refusal.passwordChange)
     await busy(async () => {
       const sent = CustomerApi.save(payloadOf(customer, change ? 'change' : 'none'))
       clearPasswords(customer)

@@ -5,7 +5,7 @@ import { installElements } from '@/runtime/elements'
 import { setCatalogue } from '@/runtime/i18n'
 import { loadFields } from '@/runtime/load'
 import type { CustomerScope } from '../controllers/login'
-import type { AccountForm, CustomFieldGroup, ExtendedField } from '../model'
+import type { AccountForm, CustomFieldGroup, ExtendedField } from '@/runtime/account/model'
 import Login from './login.vue'
 
 type Overrides = Partial<Omit<CustomerScope, 'customer'>> & { customer?: Partial<AccountForm> }

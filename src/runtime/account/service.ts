@@ -1,4 +1,4 @@
-import { defineService } from '@/runtime/service'
+import { defineService } from '../service'
 import { normaliseSettings, readMessage, readRecordAnswer, readSession } from './model'
 
 export type { MessageAnswer, RecordAnswer, SessionAnswer } from './model'

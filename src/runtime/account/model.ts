@@ -1,5 +1,6 @@
-import type { CustomerRecord } from '@/runtime/customer'
-import { flag, list, number, record, text, type Raw } from '@/runtime/read'
+import type { CustomerRecord } from '../customer'
+import { flag, list, number, record, text, type Raw } from '../read'
+import { Url } from '../url'
 
 /** Version 1 custom field: its value lives in `metadatas[group.code][field.key]`. */
 export interface CustomField {
@@ -241,4 +242,12 @@ export const isEmail = (s: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test
 export interface ExtendedFieldScope {
   field: ExtendedField
   card_design: boolean
+}
+
+/** A picture address the app may load: the server's relative path, or an absolute http(s) or picture data address. */
+export function avatarAddress(image: string): string {
+  if (!image) return ''
+  if (/^data:image\//.test(image) || /^https?:\/\//i.test(image)) return image
+  if (/^[a-z][a-z0-9+.-]*:/i.test(image)) return '' // any other scheme
+  return Url.get(image)
 }

@@ -1,4 +1,5 @@
-import { tKey } from '@/runtime/i18n'
+import { tKey } from '../i18n'
+import { isEmail } from './model'
 
 /** What the app says itself when it refuses to send a form. */
 export const Refusal = {
@@ -28,3 +29,34 @@ export const SERVER_MESSAGES = [
   tKey('This code does not unlock this page.'),
   ...Object.values(Refusal),
 ]
+
+/** Why a log-in may not be sent, or undefined when it may. */
+export const loginRefusal = (email: string, password: string): string | undefined =>
+  email.trim() && password ? undefined : Refusal.login
+
+/**
+ * Why a sign-up may not be sent, or undefined when it may. The consent box is always shown on sign-up: no
+ * consent, nothing is sent.
+ */
+export function signUpRefusal(form: {
+  email: string
+  password: string
+  privacy_policy: boolean
+}): string | undefined {
+  if (!isEmail(form.email)) return Refusal.email
+  if (!form.password) return Refusal.password
+  if (!form.privacy_policy) return Refusal.consent
+  return undefined
+}
+
+/** Why a profile may not be saved, or undefined when it may. */
+export function saveRefusal(form: {
+  email: string
+  change_password: boolean
+  old_password: string
+  password: string
+}): string | undefined {
+  if (!isEmail(form.email)) return Refusal.email
+  if (form.change_password && (!form.old_password || !form.password)) return Refusal.passwordChange
+  return undefined
+}

@@ -1,0 +1,7 @@
+import { plainService, screenOf, withMoreWhenNeeded } from '../shared/services'
+
+// The screen is a plain one of our own; the "more" modal is the family's.
+export default plainService('layout_drelvan_13', {
+  modal: screenOf('layout_drelvan_13', 'modal'),
+  features: withMoreWhenNeeded,
+})

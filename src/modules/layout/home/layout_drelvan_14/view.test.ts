@@ -1,0 +1,7 @@
+import { describeDrelvanModal, describeDrelvanPlain } from '../shared/drelvan-fixtures'
+import service from './service'
+import Modal from './modal.vue'
+import View from './view.vue'
+
+describeDrelvanPlain('layout_drelvan_14', View, service)
+describeDrelvanModal('layout_drelvan_14', Modal, { background: 'image', keepOpen: true })

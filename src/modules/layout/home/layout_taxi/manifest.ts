@@ -1,0 +1,3 @@
+import { defineLayout } from '@/runtime/manifest'
+
+export default defineLayout('layout_taxi', () => import('./service'))
