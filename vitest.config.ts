@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'platform/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'UTC' },
+    // A busy machine (parallel files, the stand-in built per file) can take seconds for one test; a hang still fails.
+    testTimeout: 15000,
   },
 })
