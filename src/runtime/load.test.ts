@@ -131,6 +131,15 @@ describe('a screen load', () => {
     expect(scope.title).toBe('ok')
   })
 
+  it('a first load that fails before the screen is first entered shows its failure, not asked again', async () => {
+    const { scope, life } = screen()
+    answers[0].reject({ message: 'down' })
+    await flush()
+    life.enter()
+    expect(fetch).toHaveBeenCalledOnce()
+    expect(scope.load_error).toBe('down')
+  })
+
   it('follows the session: reloads while shown, or on the next entry once left', async () => {
     const { life } = screen()
     life.enter()

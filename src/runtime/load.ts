@@ -144,6 +144,9 @@ export function useLoad<T>(ctx: ControllerContext, scope: LoadState, options: Lo
 
   scope.retry = () => run({ refresh: true })
   ctx.onEnter(() => {
+    // The first entry comes when the screen's chunk is in, which may be after the first load failed: only
+    // entering again after a leave loads again.
+    if (shown) return
     shown = true
     if (scope.load_error || sessionChanged()) void run({ refresh: true })
   })
