@@ -54,9 +54,7 @@ describe('video gallery', () => {
     await page.mouse.move(strip.x + strip.width / 2, strip.y + 120, { steps: 5 })
     await page.mouse.up()
     await page.locator('iframe#video').waitFor({ state: 'detached' })
-    // The phone's back closes it too, and the frame goes with it; the gallery stays. A video opened within a
-    // moment of a swipe-close can be closed again at once (a known fault, not yet mended): wait it out.
-    await page.waitForTimeout(600)
+    // The next video opens at once; the phone's back closes it too, and the frame goes with it; the gallery stays.
     await page.locator('.media-video-cover').nth(1).click()
     await page.locator('iframe#video').waitFor()
     await page.goBack()

@@ -84,6 +84,32 @@ describe('video gallery', () => {
     expect(modals.made[1].remove).toHaveBeenCalledOnce()
   })
 
+  it('a video closed while it slides in lets the next one open', async () => {
+    const modals = fakeModals()
+    const { scope } = open(VideoListController)
+    await flush()
+    let slid: () => void = () => undefined
+    modals.fromTemplateUrl.mockImplementationOnce(async (_id, opts) => {
+      const modal = {
+        hidden: false,
+        shown: true,
+        show: vi.fn(() => new Promise<void>((r) => (slid = r))),
+        hide: vi.fn(),
+        remove: vi.fn(),
+      }
+      opts.scope.modal = modal
+      return modal
+    })
+    const first = scope.play('https://v.test/1', 'one')
+    await flush()
+    ;(modals.fromTemplateUrl.mock.calls[0][1].scope as { closeVideo(): void }).closeVideo()
+    await scope.play('https://v.test/2', 'two')
+    expect(modals.fromTemplateUrl).toHaveBeenCalledTimes(2)
+    expect(modals.opened).toEqual([VIDEO_MODAL])
+    slid()
+    await first
+  })
+
   it('a video modal hidden by the back button is removed too', async () => {
     const modals = fakeModals()
     const { scope } = open(VideoListController)

@@ -67,26 +67,28 @@ export function VideoListController(ctx: ControllerContext): VideoListScope {
     async play(url_embed: string, description: string) {
       if (opening || modal) return
       opening = true
+      const own: VideoModalScope = reactive({ url_embed, description, closeVideo })
+      let made: RuntimeModal
       try {
-        const own: VideoModalScope = reactive({ url_embed, description, closeVideo })
-        const made = await Modal.fromTemplateUrl(VIDEO_MODAL, { scope: own, animation: 'slide-in-up' })
-        modal = made
-        // Hidden another way (the phone's back): removed all the same, so the video does not play on unseen.
-        const stop = watch(
-          () => (own.modal as { hidden?: boolean } | undefined)?.hidden,
-          (hidden) => {
-            if (!hidden) return
-            stop()
-            if (modal === made) closeVideo()
-          },
-        )
-        await made.show()
+        made = await Modal.fromTemplateUrl(VIDEO_MODAL, { scope: own, animation: 'slide-in-up' })
       } catch (e) {
-        modal = undefined
         console.warn('[Video] the video cannot be shown', e)
+        return
       } finally {
+        // From here the open modal itself refuses a second one; a close during its slide-in lets the next open.
         opening = false
       }
+      modal = made
+      // Hidden another way (the phone's back): removed all the same, so the video does not play on unseen.
+      const stop = watch(
+        () => (own.modal as { hidden?: boolean } | undefined)?.hidden,
+        (hidden) => {
+          if (!hidden) return
+          stop()
+          if (modal === made) closeVideo()
+        },
+      )
+      await made.show()
     },
     async Loadnext() {
       if (!scope.can_load_next || scope.is_loadingnext) return
