@@ -27,12 +27,20 @@ export const screens = new Map<string, ScreenLoader>()
 add(screens, import.meta.glob(['/src/templates/home/l1/**/*.vue', '/src/modules/layout/home/*/view.vue']))
 
 let later: Promise<void> | undefined
+const alongside: (() => Promise<unknown>)[] = []
+
+/** Code that the screens not drawn at start-up draw with (the later global elements): it loads with them. */
+export function loadWithScreenMap(load: () => Promise<unknown>): void {
+  alongside.push(load)
+  // Registered after the map was asked for: at once.
+  if (later) load().catch(() => undefined)
+}
 
 /** Adds the screens not drawn at start-up to the registry (once; a failure is asked again next time). */
 export function loadScreenMap(): Promise<void> {
   // One try: `loadScreen` asks again.
-  later ??= import('./screen-map').then(
-    (m) => add(screens, m.later),
+  later ??= Promise.all([import('./screen-map'), ...alongside.map((load) => load())]).then(
+    ([m]) => add(screens, m.later),
     (e: unknown) => {
       later = undefined
       throw e
