@@ -68,14 +68,22 @@ describe('the screen map', () => {
     vi.resetModules()
   })
 
-  it('holds the home screens at start-up, and the others once they are asked for', async () => {
+  it("holds the home route's screens at start-up, and the others once they are asked for", async () => {
     const { hasScreen, loadScreen } = await fresh()
     expect(hasScreen('templates/home/l1/view')).toBe(true)
-    expect(hasScreen('modules/layout/home/layout_99/view')).toBe(true)
+    expect(hasScreen('modules/layout/home/layout_99/view')).toBe(false)
     expect(hasScreen('templates/page/not-found')).toBe(false)
     await expect(loadScreen('templates/page/not-found')).resolves.toBeTruthy()
     expect(hasScreen('templates/page/not-found')).toBe(true)
     expect(hasScreen('modules/layout/home/layout_99/view')).toBe(true)
+  })
+
+  it("has the layouts' screens once they are asked for, without the others", async () => {
+    const { hasScreen, loadLayoutScreens } = await fresh()
+    await loadLayoutScreens()
+    expect(hasScreen('modules/layout/home/layout_99/view')).toBe(true)
+    expect(hasScreen('modules/layout/home/modal/view')).toBe(true)
+    expect(hasScreen('templates/page/not-found')).toBe(false)
   })
 
   it('a map that does not arrive is asked for again on the next ask', async () => {

@@ -19,34 +19,51 @@ function add(map: Map<string, ScreenLoader>, globbed: Record<string, () => Promi
 
 /**
  * The screen registry: every screen of the app under its identifier. The identifiers are the files'
- * paths, so there is no list to keep; each screen loads only when first drawn. Only the screens drawn at
- * start-up (the home route's and each layout's) are here from the start: the others join from
- * `screen-map.ts` after the home menu's first paint (`loadScreenMap`), or when one of them is asked for first.
+ * paths, so there is no list to keep; each screen loads only when first drawn. Only the home route's screens
+ * are here from the start; the layouts' join with the first layout service (`loadLayoutScreens`), the others
+ * from `screen-map.ts` after the home menu's first paint (`loadScreenMap`), or when one of them is asked for.
  */
 export const screens = new Map<string, ScreenLoader>()
-add(screens, import.meta.glob(['/src/templates/home/l1/**/*.vue', '/src/modules/layout/home/*/view.vue']))
+add(screens, import.meta.glob('/src/templates/home/l1/**/*.vue'))
 
-let later: Promise<void> | undefined
+/** Loads a part of the registry once; a failure is asked again next time. */
+function part(load: () => Promise<unknown>): () => Promise<void> {
+  let loading: Promise<void> | undefined
+  return () => {
+    loading ??= load().then(
+      () => undefined,
+      (e: unknown) => {
+        loading = undefined
+        throw e
+      },
+    )
+    return loading
+  }
+}
+
+/** Adds the home layouts' screens to the registry. */
+export const loadLayoutScreens = part(() => import('./layout-screens').then((m) => add(screens, m.layouts)))
+
+let asked = false
 const alongside: (() => Promise<unknown>)[] = []
 
 /** Code that the screens not drawn at start-up draw with (the later global elements): it loads with them. */
 export function loadWithScreenMap(load: () => Promise<unknown>): void {
   alongside.push(load)
   // Registered after the map was asked for: at once.
-  if (later) load().catch(() => undefined)
+  if (asked) load().catch(() => undefined)
 }
 
-/** Adds the screens not drawn at start-up to the registry (once; a failure is asked again next time). */
+const loadRest = part(() =>
+  Promise.all([import('./screen-map'), ...alongside.map((load) => load())]).then(([m]) =>
+    add(screens, m.later),
+  ),
+)
+
+/** Adds every screen not drawn at start-up to the registry. One try each: `loadScreen` asks again. */
 export function loadScreenMap(): Promise<void> {
-  // One try: `loadScreen` asks again.
-  later ??= Promise.all([import('./screen-map'), ...alongside.map((load) => load())]).then(
-    ([m]) => add(screens, m.later),
-    (e: unknown) => {
-      later = undefined
-      throw e
-    },
-  )
-  return later
+  asked = true
+  return Promise.all([loadRest(), loadLayoutScreens()]).then(() => undefined)
 }
 
 export class MissingScreenError extends Error {

@@ -4,6 +4,7 @@ import { Features } from '@/runtime/features'
 import { loadTexts } from '@/runtime/i18n'
 import type { AccountLoaders, ModuleManifest } from '@/runtime/manifest'
 import { offer, type OfferName } from '@/runtime/offers'
+import { loadLayoutScreens } from '@/runtime/screens'
 
 const manifests = import.meta.glob<ModuleManifest>(['/src/**/manifest.ts', '!/src/runtime/manifest.ts'], {
   eager: true,
@@ -38,12 +39,12 @@ export function registerManifests(found: Record<string, ModuleManifest> = manife
     const bundle = manifest.bundle && withTexts(folder, manifest.bundle)
     for (const route of manifest.routes ?? []) App.route({ ...route, bundle })
     const layout = manifest.layout
-    // Only the chosen layout's service, screen and styles are loaded.
-    if (layout)
-      App.layout(
-        layout.code,
-        withTexts(folder, () => layout.service().then((m) => m.default)),
-      )
+    // Only the chosen layout's service, screen and styles are loaded; the layouts' screens join the registry
+    // beside the service.
+    if (layout) {
+      const service = withTexts(folder, () => layout.service().then((m) => m.default))
+      App.layout(layout.code, () => Promise.all([service(), loadLayoutScreens()]).then(([made]) => made))
+    }
     if (manifest.account) useAccount(manifest.account, folder)
     for (const [name, load] of Object.entries(manifest.offers ?? {})) {
       if (load) offer(name as OfferName, load as never)
