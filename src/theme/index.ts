@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { loadColorNames, needsColorNames } from './color'
 import { resolveTheme, themeProperties, type OwnerValues, type Theme } from './resolve'
 import { ThemeService } from './service'
 
@@ -19,6 +20,12 @@ export function applyTheme(
   ownerValues: OwnerValues = {},
   root: HTMLElement = document.documentElement,
 ): Theme {
+  // A colour keyword reads once the keywords' table is in: the theme in force stays until then.
+  const colours = Object.entries(ownerValues).filter(([name]) => name !== '$font-family')
+  if (needsColorNames(colours.map(([, value]) => value))) {
+    void loadColorNames().then(() => applyTheme(ownerValues, root))
+    return currentTheme.value
+  }
   const theme = resolveTheme(ownerValues)
   for (const [prop, value] of Object.entries(themeProperties(theme))) root.style.setProperty(prop, value)
   currentOwnerValues.value = { ...ownerValues }
@@ -28,5 +35,8 @@ export function applyTheme(
 
 /** Fetches the owner's values and applies them; on failure the theme in force (the defaults) stays. */
 export async function loadTheme(): Promise<Theme> {
-  return applyTheme(await ThemeService.theme())
+  const values = await ThemeService.theme()
+  // Not drawn twice: keywords wait for their table here.
+  if (needsColorNames(Object.values(values))) await loadColorNames()
+  return applyTheme(values)
 }
