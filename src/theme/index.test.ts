@@ -37,6 +37,17 @@ describe('applyTheme', () => {
     expect(fresh.currentTheme.value['$font-family']).toBe('Arial')
   })
 
+  it('does not put back values that waited for the keywords once newer ones are applied', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    const root = document.createElement('div')
+    fresh.applyTheme({ '$bar-custom-bg': 'navy' }, root)
+    fresh.applyTheme({ '$bar-custom-bg': '#123456' }, root)
+    await import('./color').then((c) => c.loadColorNames())
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(prop('--bar-custom-bg', root)).toBe('#123456')
+  })
+
   it('recolours at once when the owner values change, derived colours included', () => {
     applyTheme({ '$button-positive-custom-bg': '#ff0000' })
     expect(prop('--button-positive-custom-active-bg')).toBe('#cc0000')

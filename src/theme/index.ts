@@ -12,6 +12,8 @@ export { THEME_PATH, readOwnerValues } from './service'
 export const currentOwnerValues = shallowRef<OwnerValues>({})
 export const currentTheme = shallowRef<Theme>(resolveTheme())
 
+let applied = 0
+
 /**
  * Resolves the owner's values and puts the result on the document root as custom properties, which the
  * static rules sheet reads; calling it again recolours every screen at once.
@@ -20,10 +22,12 @@ export function applyTheme(
   ownerValues: OwnerValues = {},
   root: HTMLElement = document.documentElement,
 ): Theme {
-  // A colour keyword reads once the keywords' table is in: the theme in force stays until then.
-  const colours = Object.entries(ownerValues).filter(([name]) => name !== '$font-family')
+  const call = ++applied
+  // A colour keyword reads once the keywords' table is in: the theme in force stays until then (unless
+  // other values are applied meanwhile).
+  const colours = Object.entries(ownerValues ?? {}).filter(([name]) => name !== '$font-family')
   if (needsColorNames(colours.map(([, value]) => value))) {
-    void loadColorNames().then(() => applyTheme(ownerValues, root))
+    void loadColorNames().then(() => call === applied && applyTheme(ownerValues, root))
     return currentTheme.value
   }
   const theme = resolveTheme(ownerValues)
@@ -37,6 +41,6 @@ export function applyTheme(
 export async function loadTheme(): Promise<Theme> {
   const values = await ThemeService.theme()
   // Not drawn twice: keywords wait for their table here.
-  if (needsColorNames(Object.values(values))) await loadColorNames()
+  if (needsColorNames(Object.values(values ?? {}))) await loadColorNames()
   return applyTheme(values)
 }
