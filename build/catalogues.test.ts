@@ -3,7 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { catalogueFiles, catalogues, indexModule, mergeLanguage, readParts } from './catalogues'
+import {
+  catalogueFiles,
+  catalogues,
+  featureFinder,
+  indexModule,
+  mergeLanguage,
+  readParts,
+} from './catalogues'
 
 let dir: string
 
@@ -24,6 +31,11 @@ beforeAll(() => {
     'kit/locales/en.json': { '': { OK: 'OK' } },
     'runtime/locales/tr.json': { '': { OK: 'Tamam' } },
     'runtime/notes/ru.json': { '': { Stray: 'not a catalogue' } },
+    // A feature's texts come with its bundle; the home route's are there at start-up.
+    'templates/home/manifest.ts': 'export default {}',
+    'modules/wheel/manifest.ts': 'export default {}',
+    'modules/wheel/locales/tr.json': { '': { Spin: 'Çevir' } },
+    'modules/wheel/parts/locales/tr.json': { wheel: { Won: 'Kazandınız' } },
   })
 })
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
@@ -33,6 +45,8 @@ describe('catalogue files', () => {
     expect(catalogueFiles(dir).map((f) => [f.file.slice(dir.length + 1), f.lang])).toEqual([
       ['kit/locales/en.json', 'en'],
       ['kit/locales/ru.json', 'ru'],
+      ['modules/wheel/locales/tr.json', 'tr'],
+      ['modules/wheel/parts/locales/tr.json', 'tr'],
       ['runtime/locales/tr.json', 'tr'],
       ['templates/home/locales/ru.json', 'ru'],
     ])
@@ -44,6 +58,24 @@ describe('catalogue files', () => {
       padlock: { Unlock: 'Открыть' },
     })
     expect(mergeLanguage(readParts(dir), 'de')).toEqual({})
+  })
+
+  it("gives each folder's catalogue the feature whose bundle brings it", () => {
+    const featureOf = featureFinder(dir)
+    expect(readParts(dir).map((p) => [p.file.slice(dir.length + 1), p.feature])).toEqual([
+      ['kit/locales/en.json', ''],
+      ['kit/locales/ru.json', ''],
+      ['modules/wheel/locales/tr.json', 'modules/wheel'],
+      ['modules/wheel/parts/locales/tr.json', 'modules/wheel'],
+      ['runtime/locales/tr.json', ''],
+      ['templates/home/locales/ru.json', ''],
+    ])
+    expect(featureOf(join(dir, 'modules/wheel/parts/view.vue'))).toBe('modules/wheel')
+    expect(featureOf(join(dir, 'modules/wheelbarrow/view.vue'))).toBe('')
+    expect(mergeLanguage(readParts(dir), 'tr', 'modules/wheel')).toEqual({
+      '': { Spin: 'Çevir' },
+      wheel: { Won: 'Kazandınız' },
+    })
   })
 
   it('names the file that is not JSON', () => {
@@ -84,8 +116,17 @@ describe('the catalogue modules', () => {
     const own = catalogues(dir)
     const watched: string[] = []
     const code = call(own.load, '\0virtual:catalogue/tr', watched)
-    expect(code).toBe('export default {"":{"OK":"Tamam"}}\n')
-    expect(watched).toHaveLength(4)
+    expect(code).toBe(
+      'export default {"":{"OK":"Tamam"}}\n' +
+        'export const parts = {\n' +
+        '  "modules/wheel": () => import("virtual:catalogue/tr/modules/wheel"),\n' +
+        '}\n',
+    )
+    expect(watched).toHaveLength(6)
+    expect(call(own.load, '\0virtual:catalogue/tr/modules/wheel')).toBe(
+      'export default {"":{"Spin":"Çevir"},"wheel":{"Won":"Kazandınız"}}\n',
+    )
+    expect(call(own.load, '\0virtual:catalogue/ru')).toMatch(/\nexport const parts = \{\n\n\}\n$/)
     expect(call(own.load, join(dir, 'kit/locales/en.json'))).toBeUndefined()
   })
 })

@@ -1,48 +1,93 @@
 import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
 import { mergeCatalogues, type Catalogue } from '../src/base/i18n.js'
 
-/** One folder's catalogue of one language. */
+/** One folder's catalogue of one language; `feature` is the folder whose bundle brings it ("" for start-up). */
 export interface CataloguePart {
   file: string
   lang: string
   catalogue: Catalogue
+  feature: string
 }
+
+/**
+ * Features (folders with a `manifest.ts`, from `src/`) whose texts are in the start-up catalogue all the same:
+ * the home route draws before any bundle loads. (A home layout's come with its service.)
+ */
+export const STARTUP_FEATURES = ['templates/home']
 
 const LOCALE_FILE = /[/\\]locales[/\\](\w+)\.json$/
 
-/** Every `locales/<lang>.json` under `dir`, in path order, so a merge never follows the file system's. */
-export function catalogueFiles(dir: string): { file: string; lang: string }[] {
-  const out: { file: string; lang: string }[] = []
+/** Every file under `dir` (full paths) whose path passes `wanted`, in path order. */
+function filesUnder(dir: string, wanted: (path: string) => boolean): string[] {
+  const out: string[] = []
   const walk = (at: string) => {
     for (const entry of readdirSync(at, { withFileTypes: true })) {
       const path = join(at, entry.name)
       if (entry.isDirectory()) walk(path)
-      else {
-        const lang = LOCALE_FILE.exec(path)?.[1]
-        if (lang) out.push({ file: path, lang })
-      }
+      else if (wanted(path)) out.push(path)
     }
   }
   walk(dir)
-  return out.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : 0))
+  return out.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+}
+
+/** Every `locales/<lang>.json` under `dir`, in path order, so a merge never follows the file system's. */
+export function catalogueFiles(dir: string): { file: string; lang: string }[] {
+  return filesUnder(dir, (path) => LOCALE_FILE.test(path)).map((file) => ({
+    file,
+    lang: LOCALE_FILE.exec(file)![1],
+  }))
+}
+
+const posix = (path: string) => path.split(sep).join('/')
+const inside = (path: string, folder: string) => path === folder || path.startsWith(folder + '/')
+
+/**
+ * The feature a file under `dir` belongs to: the innermost folder above it with a `manifest.ts`, from `dir`
+ * ("" for none, and for the start-up features).
+ */
+export function featureFinder(dir: string): (file: string) => string {
+  const features = filesUnder(dir, (path) => path.endsWith(`${sep}manifest.ts`))
+    .map((file) => posix(relative(dir, dirname(file))))
+    .filter((f) => f !== 'runtime' && !STARTUP_FEATURES.some((s) => inside(f, s)))
+  return (file) => {
+    const path = posix(relative(dir, file))
+    return features.filter((f) => inside(path, f)).sort((a, b) => b.length - a.length)[0] ?? ''
+  }
 }
 
 /** Reads every folder's catalogues; a file that is not JSON is named in the error. */
 export function readParts(dir: string): CataloguePart[] {
+  const featureOf = featureFinder(dir)
   return catalogueFiles(dir).map(({ file, lang }) => {
     try {
-      return { file, lang, catalogue: JSON.parse(readFileSync(file, 'utf8')) as Catalogue }
+      const catalogue = JSON.parse(readFileSync(file, 'utf8')) as Catalogue
+      return { file, lang, catalogue, feature: featureOf(file) }
     } catch (e) {
       throw new Error(`${file}: not valid JSON (${(e as Error).message})`, { cause: e })
     }
   })
 }
 
-/** One language's catalogue: every folder's part merged. */
-export function mergeLanguage(parts: CataloguePart[], lang: string): Catalogue {
-  return mergeCatalogues(parts.filter((p) => p.lang === lang).map((p) => p.catalogue))
+/** One language's catalogue: every folder's part merged (`feature` given: that feature's parts only). */
+export function mergeLanguage(parts: CataloguePart[], lang: string, feature?: string): Catalogue {
+  const wanted = parts.filter((p) => p.lang === lang && (feature === undefined || p.feature === feature))
+  return mergeCatalogues(wanted.map((p) => p.catalogue))
+}
+
+/**
+ * A language's start-up module: the texts of every folder outside a feature (and of the start-up features),
+ * and the loaders of each feature's own (`parts`), which come with its bundle.
+ */
+export function languageModule(parts: CataloguePart[], lang: string): string {
+  const features = [...new Set(parts.filter((p) => p.lang === lang && p.feature).map((p) => p.feature))]
+  const loaders = features.map(
+    (f) => `  ${JSON.stringify(f)}: () => import(${JSON.stringify(`${CATALOGUE_ID}${lang}/${f}`)}),`,
+  )
+  const texts = JSON.stringify(mergeLanguage(parts, lang, ''))
+  return `export default ${texts}\nexport const parts = {\n${loaders.join('\n')}\n}\n`
 }
 
 export const CATALOGUES_ID = 'virtual:catalogues'
@@ -58,8 +103,9 @@ export function indexModule(parts: CataloguePart[]): string {
 }
 
 /**
- * One catalogue per language, merged at build time from every folder's `locales/<lang>.json`:
- * `virtual:catalogues` maps each language to the loader of `virtual:catalogue/<lang>`.
+ * The catalogues, merged at build time from every folder's `locales/<lang>.json`: `virtual:catalogues` maps
+ * each language to the loader of `virtual:catalogue/<lang>` (the start-up texts, `languageModule`), which
+ * loads each feature's as `virtual:catalogue/<lang>/<feature folder>`.
  */
 export function catalogues(srcDir?: string): Plugin {
   let dir = srcDir ?? ''
@@ -78,7 +124,9 @@ export function catalogues(srcDir?: string): Plugin {
       for (const part of parts) this.addWatchFile(part.file)
       const name = id.slice(1)
       if (name === CATALOGUES_ID) return indexModule(parts)
-      return `export default ${JSON.stringify(mergeLanguage(parts, name.slice(CATALOGUE_ID.length)))}\n`
+      const [lang, ...feature] = name.slice(CATALOGUE_ID.length).split('/')
+      if (!feature.length) return languageModule(parts, lang)
+      return `export default ${JSON.stringify(mergeLanguage(parts, lang, feature.join('/')))}\n`
     },
     configureServer(server) {
       // Edits reach the merge through the watched files; a folder's catalogue added or removed does not.

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Fails when a translation key used in the code is missing from a language's catalogues, or when two folders
-// give one key two texts in the same context and language (the merge would pick one by path order).
+// Fails when a translation key used in the code is missing from a language's catalogues that are loaded where
+// it is used (the start-up catalogue, and a feature's own texts in its folder), or when two folders give one key
+// two texts in the same context and language (the merge would pick one by path order).
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -86,7 +87,10 @@ export function conflicts(parts) {
 async function main() {
   // The same reading and merge as the build's.
   const { tsImport } = await import('tsx/esm/api')
-  const { readParts, mergeLanguage } = await tsImport('../build/catalogues.ts', import.meta.url)
+  const { readParts, mergeLanguage, featureFinder } = await tsImport(
+    '../build/catalogues.ts',
+    import.meta.url,
+  )
   let parts
   try {
     parts = readParts(SRC).map((p) => ({ ...p, file: relative(ROOT, p.file) }))
@@ -94,12 +98,20 @@ async function main() {
     console.error(e.message)
     process.exit(1)
   }
-  const catalogues = Object.fromEntries(LANGS.map((lang) => [lang, mergeLanguage(parts, lang)]))
+  const featureOf = featureFinder(SRC)
   const code = walk(SRC)
     .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
-    .map((f) => ({ file: relative(ROOT, f), text: readFileSync(f, 'utf8') }))
+    .map((f) => ({ file: relative(ROOT, f), text: readFileSync(f, 'utf8'), feature: featureOf(f) }))
 
-  const missing = missingKeys(code, catalogues)
+  // A feature's own texts come with its code: elsewhere only the start-up catalogue is sure to be in.
+  const missing = [...new Set(code.map((c) => c.feature))].flatMap((feature) => {
+    const loaded = parts.filter((p) => p.feature === '' || p.feature === feature)
+    const catalogues = Object.fromEntries(LANGS.map((lang) => [lang, mergeLanguage(loaded, lang)]))
+    return missingKeys(
+      code.filter((c) => c.feature === feature),
+      catalogues,
+    )
+  })
   const clashes = conflicts(parts)
   if (missing.length) console.error(`Translation keys missing from a catalogue:\n  ${missing.join('\n  ')}`)
   if (clashes.length) console.error(`Translation keys with two texts:\n  ${clashes.join('\n  ')}`)

@@ -16,9 +16,8 @@ import { firstScreenPainted } from '@/startup/painted'
 import { Application, installIframeLoaded } from '@/runtime/application'
 import { rootScope } from '@/runtime/scope'
 import { navigation } from '@/runtime/navigation'
-import { loadScreen } from '@/runtime/screens'
+import { loadScreen, loadScreenMap } from '@/runtime/screens'
 import { loadSanitizer } from '@/runtime/sanitize'
-import { dateLibraryReady } from '@/runtime/filters'
 import type { Router } from 'vue-router'
 
 /**
@@ -75,7 +74,7 @@ async function start(): Promise<void> {
   // The start blocks, and the libraries that screens after home draw with, wait for the home menu's first paint.
   await firstScreenPainted()
   void App.start()
-  for (const load of [loadSanitizer, dateLibraryReady]) load().catch(() => undefined)
+  for (const load of [loadSanitizer, loadScreenMap]) load().catch(() => undefined)
 }
 
 void start()

@@ -1,3 +1,5 @@
+import { tKey } from '@/base/i18n'
+
 /** The ride-hailing summary's counters: whole numbers, 0 when the server gave none. */
 export interface CabrideCounters {
   pending: number
@@ -64,16 +66,16 @@ export interface CabrideEntry {
 }
 
 export const DRIVER_ENTRIES: CabrideEntry[] = [
-  { title: 'Pending requests', name: 'pending-requests', icon: 'timer', counter: 'pending' },
-  { title: 'Accepted requests', name: 'accepted-requests', icon: 'timerFull', counter: 'accepted' },
-  { title: 'Completed rides', name: 'completed-rides', icon: 'thumb', counter: 'completed' },
-  { title: 'Declined', name: 'cancelled', icon: 'cancel', counter: 'declined' },
-  { title: 'Vehicle information', name: 'vehicle-information', icon: 'car', warning: true },
-  { title: 'Payment history', name: 'payment-history', icon: 'card', counter: 'paymentHistory' },
+  { title: tKey('Pending requests'), name: 'pending-requests', icon: 'timer', counter: 'pending' },
+  { title: tKey('Accepted requests'), name: 'accepted-requests', icon: 'timerFull', counter: 'accepted' },
+  { title: tKey('Completed rides'), name: 'completed-rides', icon: 'thumb', counter: 'completed' },
+  { title: tKey('Declined'), name: 'cancelled', icon: 'cancel', counter: 'declined' },
+  { title: tKey('Vehicle information'), name: 'vehicle-information', icon: 'car', warning: true },
+  { title: tKey('Payment history'), name: 'payment-history', icon: 'card', counter: 'paymentHistory' },
 ]
 export const PASSENGER_ENTRIES: CabrideEntry[] = [
-  { title: 'My rides', name: 'my-rides', icon: 'thumb', counter: 'rides' },
-  { title: 'My payments', name: 'my-payments', icon: 'card' },
+  { title: tKey('My rides'), name: 'my-rides', icon: 'thumb', counter: 'rides' },
+  { title: tKey('My payments'), name: 'my-payments', icon: 'card' },
 ]
 
 /** The badge of a line: its counter while the summary is there and the counter is above 0. */

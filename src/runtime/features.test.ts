@@ -241,7 +241,8 @@ describe('Features.register', () => {
     async function start(m: FeatureManifest, bundle: () => Promise<unknown>) {
       const view = await mountNavigation()
       // Registered after the router exists, as a package that joins late.
-      defineFeature(m, [bundle]).setup?.()
+      const { feature } = defineFeature(m, [bundle])
+      Features.register(feature!.manifest, feature!.bundles)
       wrapper = view.wrapper
       return view.router
     }

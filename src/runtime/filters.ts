@@ -3,6 +3,9 @@ import { config } from '@/config/globals'
 import { lazyModule } from '@/base/lazy'
 import { t } from './i18n'
 import { sanitizeHtml } from './sanitize'
+import { trustUrl } from './trust'
+
+export { trustUrl }
 
 /* ---------- libraries too big for the first page load ---------- */
 
@@ -28,21 +31,6 @@ export function trusted_html(markup: unknown): string {
 }
 
 export const trusted = trusted_html
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
-
-/** An address allowed as a frame or video source: https only (plain http on this device's loopback); else "". */
-export function trustUrl(url: unknown): string {
-  if (typeof url !== 'string') return ''
-  const text = url.trim()
-  try {
-    const u = new URL(text)
-    if (u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname))) return text
-  } catch {
-    // not an absolute address
-  }
-  return ''
-}
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',

@@ -2,7 +2,7 @@ import type { RouteDef } from './app'
 import type { LayoutService } from './home/types'
 import type { LoginOpener, ServerLogout } from './customer'
 import { listRoutes } from './lists/routes'
-import { Features, type BundleLoader, type FeatureManifest } from './features'
+import type { BundleLoader, FeatureManifest } from './features'
 import type { OfferLoaders } from './offers'
 
 /**
@@ -21,6 +21,8 @@ export interface ModuleManifest {
   account?: AccountLoaders
   /** Data offered to other parts by name (`src/runtime/offers.ts`), each loaded on first ask. */
   offers?: OfferLoaders
+  /** A feature package: its record and bundles, registered at start-up (`Features.register`). */
+  feature?: { manifest: FeatureManifest; bundles: readonly BundleLoader[] }
 }
 
 export interface AccountLoaders {
@@ -59,7 +61,7 @@ export function defineFeature(
   manifest: FeatureManifest,
   bundles: readonly BundleLoader[],
   /** What else the package declares as a module does (its `offers`). */
-  more: Omit<ModuleManifest, 'setup'> = {},
+  more: Omit<ModuleManifest, 'setup' | 'feature'> = {},
 ): ModuleManifest {
-  return defineModule({ ...more, setup: () => Features.register(manifest, bundles) })
+  return defineModule({ ...more, feature: { manifest, bundles } })
 }

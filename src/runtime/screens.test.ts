@@ -56,3 +56,44 @@ describe('loading a chunk', () => {
     await expect(loadScreen('templates/none/l1/view')).rejects.toBeInstanceOf(MissingScreenError)
   })
 })
+
+describe('the screen map', () => {
+  // A fresh registry, as at start-up (the test set-up has already added the later screens to the shared one).
+  const fresh = async () => {
+    vi.resetModules()
+    return import('./screens')
+  }
+  afterEach(() => {
+    vi.doUnmock('./screen-map')
+    vi.resetModules()
+  })
+
+  it("holds the home route's screens at start-up, and the others once they are asked for", async () => {
+    const { hasScreen, loadScreen } = await fresh()
+    expect(hasScreen('templates/home/l1/view')).toBe(true)
+    expect(hasScreen('modules/layout/home/layout_99/view')).toBe(false)
+    expect(hasScreen('templates/page/not-found')).toBe(false)
+    await expect(loadScreen('templates/page/not-found')).resolves.toBeTruthy()
+    expect(hasScreen('templates/page/not-found')).toBe(true)
+    expect(hasScreen('modules/layout/home/layout_99/view')).toBe(true)
+  })
+
+  it("has the layouts' screens once they are asked for, without the others", async () => {
+    const { hasScreen, loadLayoutScreens } = await fresh()
+    await loadLayoutScreens()
+    expect(hasScreen('modules/layout/home/layout_99/view')).toBe(true)
+    expect(hasScreen('modules/layout/home/modal/view')).toBe(true)
+    expect(hasScreen('templates/page/not-found')).toBe(false)
+  })
+
+  it('a map that does not arrive is asked for again on the next ask', async () => {
+    vi.doMock('./screen-map', () => {
+      throw new TypeError('Failed to fetch dynamically imported module: /assets/screen-map-1.js')
+    })
+    const { hasScreen, loadScreenMap } = await fresh()
+    await expect(loadScreenMap()).rejects.toThrow()
+    vi.doUnmock('./screen-map')
+    await loadScreenMap()
+    expect(hasScreen('templates/page/not-found')).toBe(true)
+  })
+})

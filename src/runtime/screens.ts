@@ -10,29 +10,61 @@ export function identifierOf(path: string): string {
   return path.replace(/^.*?\/src\//, '').replace(/\.vue$/, '')
 }
 
-function build(globbed: Record<string, () => Promise<unknown>>): Map<string, ScreenLoader> {
-  const map = new Map<string, ScreenLoader>()
+function add(map: Map<string, ScreenLoader>, globbed: Record<string, () => Promise<unknown>>): void {
   for (const [path, load] of Object.entries(globbed)) {
     if (!path.startsWith(PREFIX)) continue
     map.set(identifierOf(path), async () => ((await load()) as { default: Component }).default)
   }
-  return map
 }
 
 /**
  * The screen registry: every screen of the app under its identifier. The identifiers are the files'
- * paths, so there is no list to keep; each screen loads only when first drawn.
+ * paths, so there is no list to keep; each screen loads only when first drawn. Only the home route's screens
+ * are here from the start; the layouts' join with the first layout service (`loadLayoutScreens`), the others
+ * from `screen-map.ts` after the home menu's first paint (`loadScreenMap`), or when one of them is asked for.
  */
-export const screens = build(
-  // Components that screens import (PascalCase files, `parts/`, `components/`, the layouts' `shared/`) are
-  // no screens: leaving them out keeps this map, which is in the start-up chunk, small.
-  import.meta.glob([
-    '/src/{templates,modules,features}/**/*.vue',
-    '!**/{parts,components}/**',
-    '!/src/modules/layout/home/shared/**',
-    '!**/[A-Z]*([A-Za-z0-9]).vue',
-  ]),
+export const screens = new Map<string, ScreenLoader>()
+add(screens, import.meta.glob('/src/templates/home/l1/**/*.vue'))
+
+/** Loads a part of the registry once; a failure is asked again next time. */
+function part(load: () => Promise<unknown>): () => Promise<void> {
+  let loading: Promise<void> | undefined
+  return () => {
+    loading ??= load().then(
+      () => undefined,
+      (e: unknown) => {
+        loading = undefined
+        throw e
+      },
+    )
+    return loading
+  }
+}
+
+/** Adds the home layouts' screens to the registry. */
+export const loadLayoutScreens = part(() => import('./layout-screens').then((m) => add(screens, m.layouts)))
+
+let asked = false
+const alongside: (() => Promise<unknown>)[] = []
+
+/** Code that the screens not drawn at start-up draw with (the later global elements): it loads with them. */
+export function loadWithScreenMap(load: () => Promise<unknown>): void {
+  alongside.push(load)
+  // Registered after the map was asked for: at once.
+  if (asked) load().catch(() => undefined)
+}
+
+const loadRest = part(() =>
+  Promise.all([import('./screen-map'), ...alongside.map((load) => load())]).then(([m]) =>
+    add(screens, m.later),
+  ),
 )
+
+/** Adds every screen not drawn at start-up to the registry. One try each: `loadScreen` asks again. */
+export function loadScreenMap(): Promise<void> {
+  asked = true
+  return Promise.all([loadRest(), loadLayoutScreens()]).then(() => undefined)
+}
 
 export class MissingScreenError extends Error {
   constructor(readonly identifier: string) {
@@ -40,13 +72,16 @@ export class MissingScreenError extends Error {
   }
 }
 
+/** Whether a screen exists; the screens not drawn at start-up count once `loadScreenMap` is done. */
 export function hasScreen(identifier: string): boolean {
   return screens.has(identifier)
 }
 
-function fromRegistry(identifier: string): Promise<Component> {
+async function fromRegistry(identifier: string): Promise<Component> {
+  if (!screens.has(identifier)) await loadScreenMap()
   const load = screens.get(identifier)
-  return load ? load() : Promise.reject(new MissingScreenError(identifier))
+  if (!load) throw new MissingScreenError(identifier)
+  return load()
 }
 
 let loader: (identifier: string) => Promise<Component> = fromRegistry

@@ -1,26 +1,64 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { App } from '@/runtime/app'
 import { Customer } from '@/runtime/customer'
-import { defineLayout, defineModule } from '@/runtime/manifest'
+import type { FeatureManifest } from '@/runtime/features'
+import { loadLanguage, setCatalogue, t } from '@/runtime/i18n'
+import { defineFeature, defineLayout, defineModule } from '@/runtime/manifest'
 import { registerManifests } from './manifests'
 
 afterEach(async () => {
+  setCatalogue({})
   await Customer.logout()
   vi.restoreAllMocks()
 })
 
 describe('registerManifests', () => {
-  it("registers a manifest's routes with its bundle", () => {
-    const bundle = async () => undefined
+  it("registers a manifest's routes with its bundle, which brings the feature's texts", async () => {
+    const bundle = vi.fn(async () => 'the bundle')
     registerManifests({
-      'demo/manifest.ts': defineModule({
+      '/src/modules/fortunewheel/manifest.ts': defineModule({
         routes: [
           { name: 'demo-view', url: '/demo/:value_id', controller: 'DemoController' as never, template: 'x' },
+          { name: 'demo-more', url: '/demo/more/:value_id', template: 'y' },
         ],
         bundle,
       }),
     })
-    expect(App.routes.get('demo-view')).toMatchObject({ controller: 'DemoController' as never, bundle })
+    const route = App.routes.get('demo-view')
+    expect(route).toMatchObject({ controller: 'DemoController' as never })
+    expect(App.routes.get('demo-more')?.bundle).toBe(route?.bundle)
+    await loadLanguage('ru')
+    expect(t('You won')).toBe('You won')
+    expect(await route?.bundle?.()).toBe('the bundle')
+    expect(bundle).toHaveBeenCalledTimes(1)
+    expect(t('You won')).toBe('Вы выиграли')
+  })
+
+  it("registers a feature package's routes, whose bundles bring its texts", async () => {
+    const bundle = vi.fn(async () => undefined)
+    const route = {
+      state: 'korvanevkalbums-view',
+      url: 'albums/:value_id',
+      template: 'view',
+      layouts: { '1': 'l1' },
+    }
+    const record = { name: 'Albums', code: 'korvanevkalbums', routes: [route] } as unknown as FeatureManifest
+    registerManifests({ '/src/features/korvanevkalbums/manifest.ts': defineFeature(record, [bundle]) })
+    await loadLanguage('ru')
+    await App.routes.get('korvanevkalbums-view')?.bundle?.()
+    expect(bundle).toHaveBeenCalledTimes(1)
+    expect(t('Previous photo')).toBe('Предыдущее фото')
+  })
+
+  it("registers a home layout whose service brings the layout's texts", async () => {
+    const service = vi.fn(async () => ({ default: {} as never }))
+    registerManifests({
+      '/src/modules/layout/home/layout_taxi/manifest.ts': defineLayout('layout_t', service),
+    })
+    await loadLanguage('ru')
+    await App.layouts.get('layout_t')?.()
+    expect(service).toHaveBeenCalledTimes(1)
+    expect(t('You are online')).not.toBe('You are online')
   })
 
   it("hands the account feature's modal and log-out to the runtime, each loaded on first use", async () => {

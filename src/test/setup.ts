@@ -3,9 +3,12 @@ import { afterEach } from 'vitest'
 import './dom'
 import { loadSanitizer } from '@/base/sanitize'
 import { dateLibraryReady } from '@/runtime/filters'
+import { loadScreenMap } from '@/runtime/screens'
+import { loadElements } from '@/runtime/elements'
 
 // The app loads these after the home menu; tests draw with them in, as every screen after start-up does.
-if (typeof window !== 'undefined') await Promise.all([loadSanitizer(), dateLibraryReady()])
+if (typeof window !== 'undefined')
+  await Promise.all([loadSanitizer(), dateLibraryReady(), loadScreenMap(), loadElements()])
 
 // Each test starts with an empty web view store.
 afterEach(() => {

@@ -1,5 +1,22 @@
-import { describe, expect, it } from 'vitest'
-import { darken, formatColor, lighten, opaque, parseColor } from './color'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { darken, formatColor, lighten, loadColorNames, needsColorNames, opaque, parseColor } from './color'
+
+beforeAll(() => loadColorNames())
+
+describe('colour keywords', () => {
+  it('are read once their table is in, which only a value that may be one asks for', async () => {
+    vi.resetModules()
+    const fresh = await import('./color')
+    expect(fresh.needsColorNames(['#fff', 'rgb(0, 0, 0)', 3])).toBe(false)
+    expect(fresh.needsColorNames(['#fff', ' Navy '])).toBe(true)
+    expect(fresh.parseColor('navy')).toBeNull()
+    await fresh.loadColorNames()
+    expect(fresh.needsColorNames(['navy'])).toBe(false)
+    expect(fresh.parseColor('navy')).toEqual({ r: 0, g: 0, b: 128, a: 1 })
+    expect(fresh.parseColor('constructor')).toBeNull()
+    expect(needsColorNames(['navy'])).toBe(false)
+  })
+})
 
 describe('colour functions', () => {
   it.each([

@@ -1,4 +1,23 @@
-import { NAMED_COLORS } from './named-colors'
+// The colour keywords' table loads when an owner's value may be one (`needsColorNames`), not at start-up.
+let names: Record<string, string> | undefined
+let namesLoading: Promise<void> | undefined
+const KEYWORD = /^[a-z]+$/
+
+/** Loads the colour keywords' table, once; until it is in, `parseColor` reads no keyword (nor after a failure). */
+export function loadColorNames(): Promise<void> {
+  namesLoading ??= import('./named-colors').then(
+    (m) => void (names = m.NAMED_COLORS),
+    (e: unknown) => {
+      console.warn('[Theme] the colour keywords could not be loaded:', e)
+      names = {}
+    },
+  )
+  return namesLoading
+}
+
+/** Whether one of the values may be a colour keyword ("red") that waits for `loadColorNames`. */
+export const needsColorNames = (values: readonly unknown[]): boolean =>
+  !names && values.some((v) => typeof v === 'string' && KEYWORD.test(v.trim().toLowerCase()))
 
 /** A colour as channels 0-255 (not rounded) and opacity 0-1. */
 export interface Rgba {
@@ -42,7 +61,7 @@ function hueOf(value: string, unit: string | undefined): number {
 export function parseColor(input: string): Rgba | null {
   const text = input.trim().toLowerCase()
   if (text.startsWith('#')) return parseHex(text.slice(1))
-  const named = NAMED_COLORS[text]
+  const named = names && Object.hasOwn(names, text) ? names[text] : undefined
   if (named !== undefined) return parseHex(named)
   const m = FUNC.exec(text)
   if (!m) return null

@@ -25,6 +25,29 @@ describe('applyTheme', () => {
     expect(prop('--theme-pager-dot-active', root)).toBe('#ffffff')
   })
 
+  it('reads a colour keyword once its table is in, keeping the theme in force until then', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    const root = document.createElement('div')
+    fresh.applyTheme({ '$bar-custom-bg': '#123456' }, root)
+    const before = fresh.currentTheme.value
+    expect(fresh.applyTheme({ '$bar-custom-bg': 'navy', '$font-family': 'Arial' }, root)).toBe(before)
+    expect(prop('--bar-custom-bg', root)).toBe('#123456')
+    await vi.waitFor(() => expect(prop('--bar-custom-bg', root)).toBe('navy'))
+    expect(fresh.currentTheme.value['$font-family']).toBe('Arial')
+  })
+
+  it('does not put back values that waited for the keywords once newer ones are applied', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    const root = document.createElement('div')
+    fresh.applyTheme({ '$bar-custom-bg': 'navy' }, root)
+    fresh.applyTheme({ '$bar-custom-bg': '#123456' }, root)
+    await import('./color').then((c) => c.loadColorNames())
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(prop('--bar-custom-bg', root)).toBe('#123456')
+  })
+
   it('recolours at once when the owner values change, derived colours included', () => {
     applyTheme({ '$button-positive-custom-bg': '#ff0000' })
     expect(prop('--button-positive-custom-active-bg')).toBe('#cc0000')
@@ -40,6 +63,12 @@ describe('loadTheme', () => {
     await loadTheme()
     expect(server.paths()).toEqual([THEME_PATH])
     expect(prop('--bar-custom-bg')).toBe('#123456')
+  })
+
+  it('applies a colour keyword with the rest, once its table is in', async () => {
+    server.reply = () => ({ variables: { '$bar-custom-bg': 'navy', '$bar-custom-text': '#fff' } })
+    await loadTheme()
+    expect([prop('--bar-custom-bg'), prop('--bar-custom-text')]).toEqual(['navy', '#fff'])
   })
 
   it.each([[{}], [{ variables: 'nonsense' }], [null]])(

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { loadColorNames } from './color'
 import { ownerValue, resolveTheme, themeProperties } from './resolve'
 import { VARIABLE_NAMES } from './variables'
 
+// Owners may send colour keywords; the theme reads them once their table is in (index.ts).
+beforeAll(() => loadColorNames())
 afterEach(() => vi.restoreAllMocks())
 
 describe('resolveTheme', () => {

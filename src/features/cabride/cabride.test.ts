@@ -69,9 +69,10 @@ describe('cabride offer', () => {
 })
 
 describe('cabride package', () => {
-  it('offers its data service from the manifest, and registers its nine routes at set-up', () => {
+  it('offers its data service from the manifest, and declares its nine routes with one bundle', () => {
     expect(Object.keys(manifest.offers ?? {})).toEqual(['Cabride'])
-    expect(typeof manifest.setup).toBe('function')
+    expect(manifest.feature?.manifest.routes).toHaveLength(9)
+    expect(manifest.feature?.bundles).toHaveLength(1)
   })
 
   it('puts its contextual menu into the shell while a screen of it is shown', () => {

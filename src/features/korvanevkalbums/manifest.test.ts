@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Features, type FeatureManifest } from '@/runtime/features'
+import { Features } from '@/runtime/features'
 import manifest from './manifest'
 
 describe('the photo albums manifest', () => {
   it('announces the package with its record, keys in their order, and one lazily loaded bundle', () => {
-    const register = vi.spyOn(Features, 'register').mockImplementation(() => undefined)
-    manifest.setup?.()
-    const [record, bundles] = register.mock.calls[0] as [FeatureManifest, unknown[]]
+    const { manifest: record, bundles } = manifest.feature!
     expect(Object.keys(record)).toEqual([
       'name',
       'code',
@@ -65,7 +63,6 @@ describe('the photo albums manifest', () => {
         cache: false,
       },
     ])
-    register.mockRestore()
   })
 
   it("hands the package's style rules to the runtime as the bundle's last step", async () => {

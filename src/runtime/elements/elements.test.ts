@@ -171,4 +171,27 @@ describe('installElements', () => {
     expect(filter).toHaveBeenCalledWith('trusted_html', expect.any(Function))
     app.unmount()
   })
+
+  it("gives home's at once, and the rest with the screens after home, to an app installed before", async () => {
+    vi.resetModules()
+    const fresh = await import('.')
+    const { loadScreenMap } = await import('../screens')
+    const app = createApp(KvPageBackground)
+    fresh.installElements(app)
+    expect(Object.keys(app._context.components)).toEqual(['KvPageBackground', 'TabbarItems'])
+    expect(app._context.directives['kv-html']).toBeDefined()
+    expect(app._context.directives['zoom-view']).toBeUndefined()
+    expect(app.config.globalProperties.$filters).toBeUndefined()
+
+    await loadScreenMap()
+    expect(Object.keys(app._context.components)).toEqual([
+      'KvPageBackground',
+      'TabbarItems',
+      'KvTooltip',
+      'KvMaps',
+    ])
+    expect(app._context.directives['zoom-view']).toBeDefined()
+    expect(app.config.globalProperties.$filters.numberFixedLen(7, 3)).toBe('007')
+    vi.resetModules()
+  })
 })

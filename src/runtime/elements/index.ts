@@ -2,25 +2,20 @@ import type { App as VueApp, Component, Directive } from 'vue'
 import '../icons.css'
 import './elements.css'
 import { App } from '../app'
-import { filters } from '../filters'
 import { t } from '../i18n'
+import { loadWithScreenMap } from '../screens'
 import KvPageBackground from './KvPageBackground.vue'
-import KvTooltip from './KvTooltip.vue'
-import KvMaps from './KvMaps.vue'
 import TabbarItems from './TabbarItems.vue'
 import { vKvBackgroundImage } from './background'
-import { vEquals, vSubmitIfValid } from './forms'
-import { vOnLongPress, vRepeatDone } from './gestures'
 import { vImageLazySrc, vImageonload, vKvError, vKvLoad } from './image'
 import { vKvAClick, vKvHtml } from './markup'
-import { vZoomView } from './zoom'
 
 export { pageBackground, setPageBackground } from './background'
 
-/** Elements, by the name templates use (`<kv-tooltip>` or `<KvTooltip>`). */
-export const elements: Record<string, Component> = { KvPageBackground, KvTooltip, TabbarItems, KvMaps }
+/** Elements, by the name templates use (`<kv-page-background>` or `<KvPageBackground>`): what home draws with. */
+export const elements: Record<string, Component> = { KvPageBackground, TabbarItems }
 
-/** Attributes, by the name after `v-` (`v-kv-html`). */
+/** Attributes, by the name after `v-` (`v-kv-html`): what home draws with. */
 export const directives: Record<string, Directive> = {
   'kv-background-image': vKvBackgroundImage,
   'kv-html': vKvHtml,
@@ -29,18 +24,52 @@ export const directives: Record<string, Directive> = {
   'kv-error': vKvError,
   imageonload: vImageonload,
   'image-lazy-src': vImageLazySrc,
-  'repeat-done': vRepeatDone,
-  'zoom-view': vZoomView,
-  'on-long-press': vOnLongPress,
-  equals: vEquals,
-  'submit-if-valid': vSubmitIfValid,
 }
+
+type Later = typeof import('./later')
+
+let later: Later | undefined
+let loading: Promise<void> | undefined
+/** Apps installed before the later elements were in: they get them on arrival. */
+const waiting = new Set<VueApp>()
+
+function install(app: VueApp, set: Pick<Later, 'elements' | 'directives'>): void {
+  for (const [name, component] of Object.entries(set.elements)) app.component(name, component)
+  for (const [name, directive] of Object.entries(set.directives)) app.directive(name, directive)
+}
+
+function installLater(app: VueApp, loaded: Later): void {
+  app.config.globalProperties.$filters = loaded.filters
+  install(app, loaded)
+  for (const [name, filter] of Object.entries(loaded.filters)) App.filter(name, filter)
+}
+
+/**
+ * The rest of the elements, attributes and the filters (`./later`), which only screens after home use: loaded
+ * with the screen map (after the home menu's first paint, or with the first such screen), once.
+ */
+export function loadElements(): Promise<void> {
+  loading ??= import('./later').then(
+    (loaded) => {
+      // The date filters' library comes next; until it is in, they give "".
+      loaded.dateLibraryReady().catch(() => undefined)
+      later = loaded
+      for (const app of waiting) installLater(app, loaded)
+      waiting.clear()
+    },
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
+loadWithScreenMap(loadElements)
 
 /** Makes the runtime's elements, attributes, filters (`$filters`) and translation (`$t`) reach every template. */
 export function installElements(app: VueApp): void {
-  app.config.globalProperties.$filters = filters
   app.config.globalProperties.$t = t
-  for (const [name, component] of Object.entries(elements)) app.component(name, component)
-  for (const [name, directive] of Object.entries(directives)) app.directive(name, directive)
-  for (const [name, filter] of Object.entries(filters)) App.filter(name, filter)
+  install(app, { elements, directives })
+  if (later) installLater(app, later)
+  else waiting.add(app)
 }

@@ -1,4 +1,4 @@
-import { trustUrl } from '@/runtime/filters'
+import { trustUrl } from '@/runtime/trust'
 import { upgradeScheme } from './options'
 
 /** A video's or a frame's address from a setting: upgraded to https, then "" unless `trustUrl` lets it through. */
