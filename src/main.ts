@@ -46,6 +46,7 @@ async function start(): Promise<void> {
   const catalogue = loadLanguage(config().CURRENT_LANGUAGE)
     .catch((e) => console.error('[Startup] catalogue', e))
     .then(() => void (texts.value = true))
+  // Before the session is restored: the start-up script sent the theme's request without the customer's token.
   startTheme()
   registerManifests()
   registerStartBlocks()
