@@ -4,7 +4,7 @@ import Root from './Root.vue'
 import { config } from '@/config/globals'
 import { App } from '@/runtime/app'
 import { loadLanguage } from '@/runtime/i18n'
-import { createAppRouter } from '@/runtime/router'
+import { addPendingRoutes, createAppRouter } from '@/runtime/router'
 import { installElements } from '@/runtime/elements'
 import { Customer } from '@/runtime/customer'
 import { HomepageLayout } from '@/runtime/homepage'
@@ -77,6 +77,7 @@ async function start(): Promise<void> {
   await firstScreenPainted()
   void App.start()
   for (const load of [loadSanitizer, dateLibraryReady]) load().catch(() => undefined)
+  addPendingRoutes()
 }
 
 void start()
