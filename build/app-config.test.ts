@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import vm from 'node:vm'
 import { fileURLToPath } from 'node:url'
-import { appConfig, generateScripts, insertScripts, SCRIPT_NAMES } from './app-config'
+import { appConfig, catalogueFiles, generateScript, insertScripts, SCRIPT_NAME } from './app-config'
 import { readSettings } from '../src/config/settings'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -12,9 +12,15 @@ const CONFIG_DIR = fileURLToPath(new URL('../src/config/', import.meta.url))
 function freshPage(url: string, phoneLanguage: string) {
   const parsed = new URL(url)
   const location = { hash: parsed.hash, href: parsed.href, origin: parsed.origin }
-  const webViewFetch = vi.fn(() => Promise.resolve('web view'))
+  const webViewFetch = vi.fn((..._args: unknown[]) => Promise.resolve('web view'))
+  const head: { rel: string; href: string }[] = []
   const context: Record<string, unknown> = {
     navigator: { language: phoneLanguage },
+    document: {
+      head: { appendChild: (link: { rel: string; href: string }) => head.push(link) },
+      createElement: () => ({}),
+    },
+    AbortController,
     location,
     history: {
       state: null,
@@ -27,19 +33,19 @@ function freshPage(url: string, phoneLanguage: string) {
     XMLHttpRequest: class {},
   }
   context.window = context
-  return { context: vm.createContext(context), webViewFetch }
+  return { context: vm.createContext(context), webViewFetch, head }
 }
 
-function runAll(scripts: Record<string, string>, page: ReturnType<typeof freshPage>) {
-  for (const name of SCRIPT_NAMES) vm.runInContext(scripts[name], page.context, { filename: name })
+function runAll(script: string, page: ReturnType<typeof freshPage>) {
+  vm.runInContext(script, page.context, { filename: SCRIPT_NAME })
   return page.context as Record<string, unknown>
 }
 
-describe('generated scripts', () => {
-  it('set the configuration for the default settings on the page that serves them', () => {
-    const scripts = generateScripts(readSettings({}, '1.3.5'), CONFIG_DIR)
+describe('generated start-up script', () => {
+  it('sets the configuration for the default settings on the page that serves it', () => {
+    const script = generateScript(readSettings({}, '1.3.5'), CONFIG_DIR)
     const page = freshPage('http://127.0.0.1:4173/index.html#/a/b?__goto__=c/d', 'ru-RU')
-    const win = runAll(scripts, page)
+    const win = runAll(script, page)
     expect(win).toMatchObject({
       AVAILABLE_LANGUAGES: ['en', 'ru', 'tr'],
       language: 'ru',
@@ -62,14 +68,14 @@ describe('generated scripts', () => {
     expect(Object.keys(win)).not.toContain('configure')
   })
 
-  it('embed the settings of a real build', () => {
+  it('embeds the settings of a real build', () => {
     const env = {
       APP_SERVER_ORIGIN: 'https://apps.example.com',
       APP_KEY: '0123456789abc',
       APP_LANGUAGES: 'en,pt_BR',
     }
     const win = runAll(
-      generateScripts(readSettings(env, '1.3.5'), CONFIG_DIR),
+      generateScript(readSettings(env, '1.3.5'), CONFIG_DIR),
       freshPage('file:///www/index.html', 'pt-BR'),
     )
     expect(win).toMatchObject({
@@ -80,39 +86,77 @@ describe('generated scripts', () => {
     })
   })
 
-  it('are classic scripts', () => {
-    for (const script of Object.values(generateScripts(readSettings({}, '1.3.5'), CONFIG_DIR))) {
-      expect(script).not.toMatch(/^\s*(import|export)\b|\brequire\(/m)
+  it("sends the start's requests with the page's addresses and asks for the language's catalogue", () => {
+    const script = generateScript(readSettings({}, '1.3.5'), CONFIG_DIR, {
+      en: './assets/en-1.js',
+      ru: './assets/ru-2.js',
+    })
+    const page = freshPage('http://127.0.0.1:4173/index.html', 'ru-RU')
+    const win = runAll(script, page)
+    expect(page.webViewFetch.mock.calls.map(([url]) => url)).toEqual([
+      'http://127.0.0.1:4173/5f2a7c9e1b3d4/application/mobile_data/theme',
+      'http://127.0.0.1:4173/5f2a7c9e1b3d4/application/mobile_data/features',
+    ])
+    expect(win.EARLY_REQUESTS).toHaveLength(2)
+    expect(page.head).toEqual([{ rel: 'modulepreload', crossOrigin: '', href: './assets/ru-2.js' }])
+  })
+
+  it('is a classic script', () => {
+    const script = generateScript(readSettings({}, '1.3.5'), CONFIG_DIR)
+    expect(script).not.toMatch(/^\s*(import|export)\b|\brequire\(/m)
+  })
+})
+
+describe('catalogueFiles', () => {
+  it("finds each language's start-up catalogue chunk, not the features' own", () => {
+    const chunk = (fileName: string, facadeModuleId: string | null) => ({
+      type: 'chunk',
+      fileName,
+      facadeModuleId,
+    })
+    const bundle = {
+      a: chunk('assets/en-1.js', '\0virtual:catalogue/en'),
+      b: chunk('assets/pt_BR-2.js', '\0virtual:catalogue/pt_BR'),
+      c: chunk('assets/view-3.js', '/src/view.vue'),
+      d: chunk('assets/x-4.js', null),
+      f: chunk('assets/news-5.js', '\0virtual:catalogue/en/templates/news'),
+      e: { type: 'asset', fileName: 'assets/en.css' },
     }
+    expect(catalogueFiles(bundle as never)).toEqual({ en: './assets/en-1.js', pt_BR: './assets/pt_BR-2.js' })
   })
 })
 
 describe('insertScripts', () => {
-  const tags =
-    '<script src="./language.js"></script><script src="./config.js"></script><script src="./svg-fetch.js"></script>'
+  const tag = '<script src="./start.js"></script>'
 
-  it('puts the scripts before the built app entry in the head', () => {
-    const html =
-      '<head><meta charset="utf-8" /><script type="module" crossorigin src="./assets/i.js"></script></head>'
-    expect(insertScripts(html)).toBe(
-      `<head><meta charset="utf-8" />${tags}<script type="module" crossorigin src="./assets/i.js"></script></head>`,
+  it("puts the script after the built app's module scripts, before its stylesheet", () => {
+    const modules =
+      '<script type="module" crossorigin src="./assets/r.js"></script>\n    ' +
+      '<script type="module" crossorigin src="./assets/i.js"></script>\n    '
+    const css = '<link rel="stylesheet" crossorigin href="./assets/i.css">'
+    expect(insertScripts(`<head><meta charset="utf-8" />${modules}${css}</head>`)).toBe(
+      `<head><meta charset="utf-8" />${modules}${tag}${css}</head>`,
     )
   })
 
-  it('ends the head with them when the app entry is in the body (dev server)', () => {
+  it('ends the head with it when the app entry is in the body (dev server)', () => {
     const html =
       '<head><script type="module" src="/@vite/client"></script><title>App</title></head>' +
       '<body><div id="app"></div><script type="module" src="/src/main.ts"></script></body>'
     const out = insertScripts(html)
-    expect(out).toContain(`<title>App</title>${tags}</head>`)
-    expect(out.indexOf('/@vite/client')).toBeLessThan(out.indexOf('language.js'))
+    expect(out).toContain(`<title>App</title>${tag}</head>`)
+    expect(out.indexOf('/@vite/client')).toBeLessThan(out.indexOf('start.js'))
   })
 })
 
 describe('appConfig plugin', () => {
   type Hooks = {
     configResolved(c: { root: string }): void
-    generateBundle(this: { emitFile(f: { fileName: string; source: string }): void }): void
+    generateBundle(
+      this: { emitFile(f: { fileName: string; source: string }): void },
+      o: unknown,
+      b: object,
+    ): void
     configureServer(s: { middlewares: { use(fn: Middleware): void } }): void
   }
   type Middleware = (req: { url?: string }, res: FakeRes, next: () => void) => void
@@ -133,12 +177,18 @@ describe('appConfig plugin', () => {
     expect(() => plugin({ APP_KEY: 'nope' })).toThrow(/APP_KEY="nope" is not valid/)
   })
 
-  it('emits the three scripts and chcp.json', () => {
+  it('emits the start-up script, with the catalogue chunks, and chcp.json', () => {
     const files = new Map<string, string>()
-    plugin({ APP_SERVER_ORIGIN: 'https://apps.example.com', APP_VERSION: '1.3.5' }).generateBundle.call({
-      emitFile: (f) => void files.set(f.fileName, f.source),
-    })
-    expect([...files.keys()]).toEqual(['language.js', 'config.js', 'svg-fetch.js', 'chcp.json'])
+    const bundle = {
+      en: { type: 'chunk', fileName: 'assets/en-1.js', facadeModuleId: '\0virtual:catalogue/en' },
+    }
+    plugin({ APP_SERVER_ORIGIN: 'https://apps.example.com', APP_VERSION: '1.3.5' }).generateBundle.call(
+      { emitFile: (f) => void files.set(f.fileName, f.source) },
+      {},
+      bundle,
+    )
+    expect([...files.keys()]).toEqual(['start.js', 'chcp.json'])
+    expect(files.get('start.js')).toContain('exports.startEarly(window, {"en":"./assets/en-1.js"})')
     expect(JSON.parse(files.get('chcp.json')!)).toEqual({
       content_url: 'https://apps.example.com/5f2a7c9e1b3d4/www',
       min_native_interface: '11',
@@ -146,7 +196,7 @@ describe('appConfig plugin', () => {
     })
   })
 
-  it('serves the scripts on the dev server', () => {
+  it('serves the script on the dev server', () => {
     let middleware: Middleware = () => {}
     plugin().configureServer({ middlewares: { use: (fn) => (middleware = fn) } })
     const res: FakeRes = {
@@ -159,7 +209,7 @@ describe('appConfig plugin', () => {
       },
     }
     const next = vi.fn()
-    middleware({ url: '/config.js?t=1' }, res, next)
+    middleware({ url: '/start.js?t=1' }, res, next)
     expect(res.headers['Content-Type']).toMatch(/^text\/javascript/)
     expect(res.body).toContain(
       'exports.configure(window, {"domain":"","appKey":"5f2a7c9e1b3d4","mapTiles":"","builderButton":""})',

@@ -2,25 +2,23 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import ts from 'typescript'
 import type { Plugin } from 'vite'
+import { CATALOGUE_ID } from './catalogues.js'
 import { readSettings, type AppSettings, type Env } from '../src/config/settings.js'
 import { makeChcp } from '../src/config/chcp.js'
 
-/** The scripts the main page runs before the app, in page order. */
-export const SCRIPT_NAMES = ['language.js', 'config.js', 'svg-fetch.js'] as const
-export type ScriptName = (typeof SCRIPT_NAMES)[number]
+/** The page's start-up script: these parts, in this order, each a classic script of its own. */
+export const SCRIPT_PARTS = ['language', 'configuration', 'early', 'svg-fetch'] as const
+export type ScriptPart = (typeof SCRIPT_PARTS)[number]
+/** The one file the page loads before the app (one request, before the app's own). */
+export const SCRIPT_NAME = 'start.js'
 
-/** Each script: its source under src/config/ and the call that applies it to the page. */
-function scriptSources(settings: AppSettings): Record<ScriptName, { file: string; call: string }> {
+/** Each part: its source under src/config/ and the call that applies it to the page. */
+function scriptCalls(settings: AppSettings, catalogues: Record<string, string>): Record<ScriptPart, string> {
   return {
-    'language.js': {
-      file: 'language.ts',
-      call: `installLanguage(window, ${JSON.stringify(settings.languages)})`,
-    },
-    'config.js': {
-      file: 'configuration.ts',
-      call: `configure(window, ${JSON.stringify({ domain: settings.origin, appKey: settings.appKey, mapTiles: settings.mapTiles, builderButton: settings.builderButton, chatHost: settings.chatHost || undefined })})`,
-    },
-    'svg-fetch.js': { file: 'svg-fetch.ts', call: 'installSvgFetch(window)' },
+    language: `installLanguage(window, ${JSON.stringify(settings.languages)})`,
+    configuration: `configure(window, ${JSON.stringify({ domain: settings.origin, appKey: settings.appKey, mapTiles: settings.mapTiles, builderButton: settings.builderButton, chatHost: settings.chatHost || undefined })})`,
+    early: `startEarly(window, ${JSON.stringify(catalogues)})`,
+    'svg-fetch': 'installSvgFetch(window)',
   }
 }
 
@@ -35,29 +33,50 @@ function classicScript(source: string, fileName: string, call: string): string {
   return `(function () {\nvar exports = {};\n${body}\nexports.${call};\n})();\n`
 }
 
-/** The three start-up scripts, generated from the sources in `configDir` with the settings embedded. */
-export function generateScripts(settings: AppSettings, configDir: string): Record<ScriptName, string> {
-  const sources = scriptSources(settings)
-  const out = {} as Record<ScriptName, string>
-  for (const name of SCRIPT_NAMES) {
-    const { file, call } = sources[name]
-    out[name] = classicScript(readFileSync(join(configDir, file), 'utf8'), file, call)
-  }
-  return out
+/**
+ * The start-up script, generated from the sources in `configDir` with the settings embedded; `catalogues`
+ * maps each language to its catalogue chunk's file, which the script asks for at once.
+ */
+export function generateScript(
+  settings: AppSettings,
+  configDir: string,
+  catalogues: Record<string, string> = {},
+): string {
+  const calls = scriptCalls(settings, catalogues)
+  return SCRIPT_PARTS.map((part) =>
+    classicScript(readFileSync(join(configDir, `${part}.ts`), 'utf8'), `${part}.ts`, calls[part]),
+  ).join('')
 }
 
-const SCRIPT_TAGS = SCRIPT_NAMES.map((name) => `<script src="./${name}"></script>`).join('')
+/** What `catalogueFiles` reads of the built bundle's files. */
+type BuiltFiles = Record<string, { type: string; fileName: string; facadeModuleId?: string | null }>
+
+/** Each language's catalogue chunk in the built bundle, as the page addresses it. */
+export function catalogueFiles(bundle: BuiltFiles): Record<string, string> {
+  const files: Record<string, string> = {}
+  for (const chunk of Object.values(bundle)) {
+    const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '') : ''
+    const lang = id.startsWith('\0' + CATALOGUE_ID) ? id.slice(CATALOGUE_ID.length + 1) : ''
+    // The start-up catalogue only: a feature's texts (`<lang>/<folder>`) come with its code.
+    if (lang && !lang.includes('/')) files[lang] = './' + chunk.fileName
+  }
+  return files
+}
+
+const SCRIPT_TAG = `<script src="./${SCRIPT_NAME}"></script>`
 
 /**
- * Puts the start-up scripts into the head, before the app's module script when the build moved it there,
- * else at the end of the head. The dev server's own client script is not the app's.
+ * Puts the start-up script into the head after the app's module scripts when the build moved them there, so
+ * their downloads start first (they run only once the page is parsed, after it), and before any stylesheet,
+ * which would hold it back; else at the end of the head. The dev server's own client script is not the app's.
  */
 export function insertScripts(html: string): string {
   const headEnd = html.indexOf('</head>')
   if (headEnd === -1) throw new Error('[app-config] the main page has no </head>.')
-  const appScript = /<script\b(?![^>]*\/@vite\/client)[^>]*\btype=["']?module\b[^>]*>/.exec(html)
-  const at = appScript && appScript.index < headEnd ? appScript.index : headEnd
-  return html.slice(0, at) + SCRIPT_TAGS + html.slice(at)
+  const moduleScripts = /<script\b(?![^>]*\/@vite\/client)[^>]*\btype=["']?module\b[^>]*><\/script>\s*/g
+  let at = headEnd
+  for (const m of html.slice(0, headEnd).matchAll(moduleScripts)) at = m.index + m[0].length
+  return html.slice(0, at) + SCRIPT_TAG + html.slice(at)
 }
 
 function packageVersion(root: string): string {
@@ -72,7 +91,7 @@ export interface AppConfigOptions {
   now?: () => number
 }
 
-/** Writes the generated configuration, the SVG fetch wrapper and chcp.json for the app's settings. */
+/** Writes the start-up script (language, configuration, early requests, SVG fetch wrapper) and chcp.json. */
 export function appConfig(options: AppConfigOptions = {}): Plugin {
   let root = process.cwd()
   let settings: AppSettings
@@ -87,21 +106,20 @@ export function appConfig(options: AppConfigOptions = {}): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0]
-        const name = SCRIPT_NAMES.find((n) => path === '/' + n)
-        if (!name) return next()
+        if (path !== '/' + SCRIPT_NAME) return next()
         // Generated per request, so edits to the sources show on reload.
         res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
         res.setHeader('Cache-Control', 'no-cache')
-        res.end(generateScripts(settings, configDir())[name])
+        res.end(generateScript(settings, configDir()))
       })
     },
     transformIndexHtml: {
       order: 'post',
       handler: insertScripts,
     },
-    generateBundle() {
-      const scripts = generateScripts(settings, configDir())
-      for (const name of SCRIPT_NAMES) this.emitFile({ type: 'asset', fileName: name, source: scripts[name] })
+    generateBundle(_options, bundle) {
+      const source = generateScript(settings, configDir(), catalogueFiles(bundle))
+      this.emitFile({ type: 'asset', fileName: SCRIPT_NAME, source })
       const seconds = Math.floor((options.now?.() ?? Date.now()) / 1000)
       this.emitFile({
         type: 'asset',

@@ -4,7 +4,7 @@ import Root from './Root.vue'
 import { config } from '@/config/globals'
 import { App } from '@/runtime/app'
 import { loadLanguage } from '@/runtime/i18n'
-import { createAppRouter } from '@/runtime/router'
+import { addPendingRoutes, createAppRouter } from '@/runtime/router'
 import { installElements } from '@/runtime/elements'
 import { Customer } from '@/runtime/customer'
 import { HomepageLayout } from '@/runtime/homepage'
@@ -45,6 +45,7 @@ async function start(): Promise<void> {
   const catalogue = loadLanguage(config().CURRENT_LANGUAGE)
     .catch((e) => console.error('[Startup] catalogue', e))
     .then(() => void (texts.value = true))
+  // Before the session is restored: the start-up script sent the theme's request without the customer's token.
   startTheme()
   registerManifests()
   registerStartBlocks()
@@ -75,6 +76,7 @@ async function start(): Promise<void> {
   await firstScreenPainted()
   void App.start()
   for (const load of [loadSanitizer, loadScreenMap]) load().catch(() => undefined)
+  addPendingRoutes()
 }
 
 void start()

@@ -22,9 +22,19 @@ export interface GeneratedConfig {
   CHAT_LINK_HOST: string
 }
 
+/** A request the page's start-up script sent before the app ran (`src/config/early.ts`). */
+export interface EarlyRequest {
+  url: string
+  headers: Readonly<Record<string, string>>
+  response: Promise<Response>
+  abort(): void
+}
+
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface Window extends Partial<GeneratedConfig> {}
+  interface Window extends Partial<GeneratedConfig> {
+    /** The start-up script's requests not yet taken by the app. */
+    EARLY_REQUESTS?: EarlyRequest[]
+  }
 }
 
 /** The messaging service's click-to-chat host, where the build names none. */

@@ -1,3 +1,4 @@
+import { createApp } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeStore } from '@/device/storage'
 import { AppRegistry, setApp } from './app'
@@ -99,7 +100,8 @@ describe('unlocking', () => {
 })
 
 describe('the lock on the router', () => {
-  async function app(list: FeaturesList = features()) {
+  /** With `start`, the router is made as at the start (its routes made lazily) and takes the start's navigation. */
+  async function app(list: FeaturesList = features(), start?: string) {
     const registry = setApp(new AppRegistry())
     for (const [name, url] of [
       ['padlock-view', '/padlock/mobile_view/index/value_id/:value_id'],
@@ -107,9 +109,13 @@ describe('the lock on the router', () => {
     ])
       registry.route({ name, url, template: 't' })
     registry.route({ name: 'home', url: '/home', template: 't', absolute: true })
-    const router = createAppRouter(true)
+    const router = createAppRouter(true, start)
     uninstall = installLock(router, async () => list)
-    await router.push('/home')
+    if (start === undefined) await router.push('/home')
+    else {
+      createApp({ render: () => null }).use(router)
+      await router.isReady()
+    }
     return router
   }
 
@@ -142,8 +148,9 @@ describe('the lock on the router', () => {
   })
 
   it('locks the whole app when its lock says so, but lets the lock itself open', async () => {
-    const router = await app(features({ app_is_locked: true }))
+    const router = await app(features({ app_is_locked: true }), '/')
     expect(router.currentRoute.value.path).toBe('/app' + LOCK)
+    expect(router.currentRoute.value.name).toBe('padlock-view')
     expect(router.currentRoute.value.query.guarded).toBe('/home')
     await router.push('/app' + OPEN)
     expect(router.currentRoute.value.query.guarded).toBe('/app' + OPEN)

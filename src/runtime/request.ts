@@ -1,6 +1,7 @@
 import { t } from './i18n'
 import { flag } from './read'
 import { Url, queryString, type UrlParams } from './url'
+import { takeEarly } from './early'
 
 /** What a failed request rejects with: the server's error body, or one we make for network faults. */
 export interface RequestError {
@@ -39,7 +40,8 @@ export function setRequestHeader(name: string, value: string | undefined): void 
 /** What carries a request and brings back the server's response: `fetch`, or a fake in tests. */
 export type Transport = (url: string, init: RequestInit) => Promise<Response>
 
-const fetchTransport: Transport = (url, init) => fetch(url, init)
+// The start-up script may have sent the app's first request already.
+const fetchTransport: Transport = (url, init) => takeEarly(url, init) ?? fetch(url, init)
 let transport: Transport = fetchTransport
 
 /** Replaces the transport (tests); `undefined` puts `fetch` back. Answers kept from the last one are dropped. */

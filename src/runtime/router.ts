@@ -33,27 +33,109 @@ function record(def: RouteDef): RouteRecordRaw {
 
 let router: Router | undefined
 let overlayBack: OverlayBack | undefined
+/** Records left out at the start, added after the first screen's paint or before a navigation needs them. */
+let pending: RouteRecordRaw[] = []
 
-export function createAppRouter(memory = false): Router {
-  const records: RouteRecordRaw[] = [...App.routes.values()].map(record)
-  records.push({ path: '/', redirect: HOME_PATH })
-  records.push(record(NOT_FOUND))
+/** The text every address of a path begins with: up to its first parameter, lower-cased as the matcher reads it. */
+const fixedStart = (path: string): string =>
+  path
+    .split(/[:(*?+]/)[0]
+    .replace(/\/+$/, '')
+    .toLowerCase()
+
+/** The path of a hash address ('/' for none). */
+function hashPath(hash: string): string {
+  const path = hash.replace(/^#/, '').split(/[?#]/)[0]
+  try {
+    return decodeURI(path) || '/'
+  } catch {
+    return path || '/'
+  }
+}
+
+/** Adds the records left out at the start. */
+export function addPendingRoutes(): void {
+  const r = router
+  if (!r || pending.length === 0) return
+  const rest = pending
+  pending = []
+  for (const record of rest) r.addRoute(record)
+}
+
+/**
+ * The app's router. With `startAt` (the start's address), only the routes that may match it or home are
+ * made at once: each record costs the matcher a parse, and the first screen needs one or two. The others are
+ * added by `addPendingRoutes()`, and by any navigation, resolve or route lookup that comes before it.
+ */
+export function createAppRouter(
+  memory = false,
+  startAt: string | undefined = memory ? undefined : hashPath(window.location.hash),
+): Router {
+  const all: RouteRecordRaw[] = [...App.routes.values()].map(record)
+  const starts = startAt === undefined ? undefined : [startAt.toLowerCase(), HOME_PATH]
+  const now = starts ? all.filter((r) => starts.some((at) => at.startsWith(fixedStart(r.path)))) : all
+  const madeNow = new Set(now)
+  pending = all.filter((r) => !madeNow.has(r))
+  const records = [...now, { path: '/', redirect: HOME_PATH }, record(NOT_FOUND)]
   overlayBack?.stop()
   // Before the router's history: the backs that close an overlay must not reach the router.
   overlayBack = memory ? undefined : installOverlayBack(window)
-  router = createRouter({ history: memory ? createMemoryHistory() : createWebHashHistory(), routes: records })
+  const history = memory ? createMemoryHistory() : createWebHashHistory()
+  // A move through the browser's history (back, a changed address) may lead to a route left out.
+  const listen = history.listen.bind(history)
+  history.listen = (callback) =>
+    listen((...args) => {
+      addPendingRoutes()
+      callback(...args)
+    })
+  const made = createRouter({ history, routes: records })
+  router = made
+  withPendingRoutes(made)
   // An overlay that stays open over the next page gets its markers there.
   const back = overlayBack
   if (back) {
-    router.afterEach(() => back.sync())
+    made.afterEach(() => back.sync())
     // A replace takes the page's own entry, never a marker an overlay left above it.
-    const replace = router.replace.bind(router)
-    router.replace = async (to) => {
+    const replace = made.replace.bind(made)
+    made.replace = async (to) => {
       await back.settle()
       return replace(to)
     }
   }
-  return router
+  return made
+}
+
+/** Every way in to the routes adds the records left out first; a resolve only when it found none. */
+function withPendingRoutes(r: Router): void {
+  const { push, replace, resolve, hasRoute, getRoutes } = r
+  r.push = (to) => {
+    addPendingRoutes()
+    return push(to)
+  }
+  r.replace = (to) => {
+    addPendingRoutes()
+    return replace(to)
+  }
+  r.hasRoute = (name) => {
+    addPendingRoutes()
+    return hasRoute(name)
+  }
+  r.getRoutes = () => {
+    addPendingRoutes()
+    return getRoutes()
+  }
+  r.resolve = ((...args: Parameters<Router['resolve']>) => {
+    if (pending.length > 0) {
+      try {
+        const found = resolve(...args)
+        if (found.name !== NOT_FOUND.name) return found
+      } catch {
+        // A route name not made yet.
+      }
+      addPendingRoutes()
+    }
+    return resolve(...args)
+  }) as Router['resolve']
 }
 
 export function getRouter(): Router {
@@ -64,6 +146,7 @@ export function getRouter(): Router {
 /** Adds a route while the app runs (feature packages registered late). */
 export function addRoute(def: RouteDef): void {
   App.route(def)
+  addPendingRoutes()
   if (router) {
     if (router.hasRoute(def.name)) router.removeRoute(def.name)
     router.addRoute(record(def))
