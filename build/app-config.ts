@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import ts from 'typescript'
-import type { Plugin } from 'vite'
+import { minifySync, type Plugin } from 'vite'
 import { CATALOGUE_ID } from './catalogues.js'
 import { readSettings, type AppSettings, type Env } from '../src/config/settings.js'
 import { makeChcp } from '../src/config/chcp.js'
@@ -118,8 +118,14 @@ export function appConfig(options: AppConfigOptions = {}): Plugin {
       handler: insertScripts,
     },
     generateBundle(_options, bundle) {
-      const source = generateScript(settings, configDir(), catalogueFiles(bundle))
-      this.emitFile({ type: 'asset', fileName: SCRIPT_NAME, source })
+      // Minified: it is fetched and run before anything of the app draws.
+      const { code, errors } = minifySync(
+        SCRIPT_NAME,
+        generateScript(settings, configDir(), catalogueFiles(bundle)),
+      )
+      if (errors.length)
+        throw new Error(`[app-config] ${SCRIPT_NAME}: ${errors.map((e) => e.message).join('; ')}`)
+      this.emitFile({ type: 'asset', fileName: SCRIPT_NAME, source: code })
       const seconds = Math.floor((options.now?.() ?? Date.now()) / 1000)
       this.emitFile({
         type: 'asset',
