@@ -177,7 +177,7 @@ describe('appConfig plugin', () => {
     expect(() => plugin({ APP_KEY: 'nope' })).toThrow(/APP_KEY="nope" is not valid/)
   })
 
-  it('emits the start-up script, with the catalogue chunks, and chcp.json', () => {
+  it('emits the start-up script, minified, with the catalogue chunks, and chcp.json', () => {
     const files = new Map<string, string>()
     const bundle = {
       en: { type: 'chunk', fileName: 'assets/en-1.js', facadeModuleId: '\0virtual:catalogue/en' },
@@ -188,7 +188,9 @@ describe('appConfig plugin', () => {
       bundle,
     )
     expect([...files.keys()]).toEqual(['start.js', 'chcp.json'])
-    expect(files.get('start.js')).toContain('exports.startEarly(window, {"en":"./assets/en-1.js"})')
+    const script = files.get('start.js')!
+    expect(script).toContain('startEarly(window,{en:`./assets/en-1.js`})')
+    expect(script).not.toMatch(/\n\s+/)
     expect(JSON.parse(files.get('chcp.json')!)).toEqual({
       content_url: 'https://apps.example.com/5f2a7c9e1b3d4/www',
       min_native_interface: '11',
