@@ -26,6 +26,7 @@ export default defineConfig({
     screensChunk({
       startup: [STARTUP_ENTRY, ...STARTUP_ROOTS],
       shared: /\/src\/(runtime|kit|base|device)\//,
+      homeFolders: ['src/modules/layout/home'],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

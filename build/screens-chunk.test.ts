@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { screensChunk } from './screens-chunk'
 
@@ -16,9 +19,9 @@ const imports: Record<string, string[]> = {
 const graph = { getModuleInfo: (id: string) => (id in imports ? { importedIds: imports[id] } : null) }
 
 type Group = { name: (id: string, ctx: typeof graph) => string | null }
-const groupsOf = (given: object) => {
-  const plugin = screensChunk({ startup: ['src/main.ts'], shared: /\/src\/runtime\// })
-  ;(plugin.configResolved as (c: { root: string }) => void)({ root: '/p' })
+const groupsOf = (given: object, root = '/p', homeFolders?: string[]) => {
+  const plugin = screensChunk({ startup: ['src/main.ts'], shared: /\/src\/runtime\//, homeFolders })
+  ;(plugin.configResolved as (c: { root: string }) => void)({ root })
   return (plugin.outputOptions as (o: object) => { codeSplitting: { groups: Group[] } })(given).codeSplitting
     .groups
 }
@@ -35,6 +38,24 @@ describe('the screens chunk', () => {
   ])('%s: %s', (_, id, chunk) => {
     const [group] = groupsOf({})
     expect(group.name(id, graph)).toBe(chunk)
+  })
+
+  it('leaves out what the home layouts draw with', () => {
+    const root = mkdtempSync(join(tmpdir(), 'screens-chunk-'))
+    mkdirSync(join(root, 'src/layouts/grid'), { recursive: true })
+    writeFileSync(join(root, 'src/layouts/grid/view.vue'), '')
+    const homeImports: Record<string, string[]> = {
+      [`${root}/src/layouts/grid/view.vue`]: [`${root}/src/runtime/home/HomeEntry.vue`],
+      [`${root}/src/runtime/home/HomeEntry.vue`]: [],
+      [`${root}/src/runtime/load.ts`]: [],
+    }
+    const homeGraph = { getModuleInfo: (id: string) => ({ importedIds: homeImports[id] ?? [] }) }
+    const [group] = groupsOf({}, root, ['src/layouts'])
+    expect(
+      [`${root}/src/runtime/home/HomeEntry.vue`, `${root}/src/runtime/load.ts`].map((id) =>
+        group.name(id, homeGraph),
+      ),
+    ).toEqual([null, 'screens'])
   })
 
   it('comes after the groups already named, which keep their modules', () => {

@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import { staticClosure } from './startup-chunk.js'
 
@@ -8,16 +10,30 @@ interface ModuleGraph {
 
 const LIBRARY = /[\\/]node_modules[\\/]/
 
+/** Every file under a folder, with its path. */
+const filesUnder = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name))
+
 /**
  * The app's own code that screens share (runtime, kit, base) and the start-up chunk does not hold, as one
  * chunk: opening a screen then asks for its bundle, its screen and this chunk, not a file per shared
  * module one after another. A module that reaches a library the start-up chunk lacks (the dates library,
- * a map's) stays out, so no library comes with every screen. Paths are from the project's root.
+ * a map's) stays out, so no library comes with every screen. So does what a home layout draws its menu with:
+ * a layout's home must not wait for the whole chunk. Paths are from the project's root.
  */
-export function screensChunk(opts: { startup: readonly string[]; shared: RegExp; name?: string }): Plugin {
+export function screensChunk(opts: {
+  startup: readonly string[]
+  shared: RegExp
+  /** Folders whose code draws before a home menu (the home layouts): what they reach stays out too. */
+  homeFolders?: readonly string[]
+  name?: string
+}): Plugin {
   const name = opts.name ?? 'screens'
   let rootDir = ''
   let startup: Set<string> | undefined
+  let homes: Set<string> | undefined
   let outside: Map<string, boolean> | undefined
 
   /** The module, or one it imports statically, is a library the start-up chunk does not hold. */
@@ -43,8 +59,12 @@ export function screensChunk(opts: { startup: readonly string[]; shared: RegExp;
       graph,
       opts.startup.map((r) => `${rootDir}/${r}`),
     )
+    homes ??= staticClosure(
+      graph,
+      (opts.homeFolders ?? []).flatMap((dir) => filesUnder(`${rootDir}/${dir}`)),
+    )
     outside ??= new Map()
-    return opts.shared.test(id) && !startup.has(id) && !reachesLibrary(id, graph)
+    return opts.shared.test(id) && !startup.has(id) && !homes.has(id) && !reachesLibrary(id, graph)
   }
 
   return {
@@ -53,6 +73,7 @@ export function screensChunk(opts: { startup: readonly string[]; shared: RegExp;
     configResolved(config) {
       rootDir = config.root
       startup = undefined
+      homes = undefined
       outside = undefined
     },
     outputOptions(output) {
