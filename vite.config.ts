@@ -3,7 +3,15 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { appConfig } from './build/app-config'
 import { catalogues } from './build/catalogues.js'
+import { screensChunk } from './build/screens-chunk.js'
 import { startupChunk } from './build/startup-chunk.js'
+
+const STARTUP_ENTRY = 'src/main.ts'
+const STARTUP_ROOTS = [
+  'src/templates/page/side-menu.vue',
+  'src/templates/home/bundle.ts',
+  'src/templates/home/l1/view.vue',
+]
 
 export default defineConfig({
   base: './',
@@ -13,13 +21,12 @@ export default defineConfig({
     appConfig(),
     catalogues(),
     // What every start draws before the home menu, beside the entry: the shell and the home route.
-    startupChunk({
-      entry: 'src/main.ts',
-      roots: [
-        'src/templates/page/side-menu.vue',
-        'src/templates/home/bundle.ts',
-        'src/templates/home/l1/view.vue',
-      ],
+    startupChunk({ entry: STARTUP_ENTRY, roots: STARTUP_ROOTS }),
+    // The runtime, kit and device code that screens share, one chunk beside each screen and its bundle.
+    screensChunk({
+      startup: [STARTUP_ENTRY, ...STARTUP_ROOTS],
+      shared: /\/src\/(runtime|kit|base|device)\//,
+      homeFolders: ['src/modules/layout/home'],
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

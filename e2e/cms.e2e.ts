@@ -5,8 +5,8 @@ import { pageLog, useApp } from './harness'
 const app = useApp()
 
 const DATA = 'cms/mobile_view/findall/value_id/31'
-// A string only the custom page's own code holds.
-const MODULE_MARKER = 'findall/value_id/:value_id'
+// What only the custom page's own code holds: its service's base path, quoted (routes name it after a "/").
+const MODULE_MARKER = /["'`]cms\/mobile_view["'`]/
 const TYPES = ['cover', 'text', 'image', 'slider', 'video', 'address', 'button', 'button', 'file']
 
 const ROUTE = 'cms/mobile_view/index/value_id/31'
@@ -42,7 +42,7 @@ describe('custom page', () => {
     page.on('response', (r) => {
       if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''))
     })
-    const loaded = async () => (await Promise.all(scripts)).some((t) => t.includes(MODULE_MARKER))
+    const loaded = async () => (await Promise.all(scripts)).some((t) => MODULE_MARKER.test(t))
 
     await page.goto(app.platform.url)
     const option = page.getByText('About us', { exact: true }).first()

@@ -53,18 +53,17 @@ export function isSecureFrameSource(src: string | null): boolean {
   }
 }
 
-// Our own instance, so these hooks never touch other users of DOMPurify.
-function instance(createDOMPurify: DOMPurify): DOMPurify {
+// Our own instances, so these hooks never touch other users of DOMPurify; each is configured once, as a config
+// handed to every `sanitize` call is parsed again on every call.
+function instance(createDOMPurify: DOMPurify, config: Config): DOMPurify {
   const p = createDOMPurify(window)
-  p.addHook('uponSanitizeElement', (node, data) => {
-    if (data.tagName === 'iframe' && !isSecureFrameSource((node as Element).getAttribute('src'))) {
-      node.parentNode?.removeChild(node)
-    }
-  })
+  p.setConfig(config)
+  // Only hooks after the attributes: one before an element makes every call copy the allowed tags first.
   p.addHook('afterSanitizeAttributes', (node) => {
     // A link that opens a new window must not hand that window a handle on the app.
     if (node.tagName === 'A' && node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer')
     if (node.tagName === 'IFRAME') {
+      if (!isSecureFrameSource(node.getAttribute('src'))) return void node.parentNode?.removeChild(node)
       node.setAttribute('sandbox', FRAME_SANDBOX)
       node.setAttribute('allowfullscreen', '')
       const allow = withFullscreen(node.getAttribute('allow'))
@@ -82,7 +81,12 @@ const NO_FRAMES: Config = {
 }
 
 // The home menu draws no markup: DOMPurify loads after it, or with the first markup asked for.
-const purifier = lazyModule('sanitize', () => import('dompurify').then((m) => instance(m.default)))
+const purifier = lazyModule('sanitize', () =>
+  import('dompurify').then((m) => ({
+    owner: instance(m.default, CONFIG),
+    noFrames: instance(m.default, NO_FRAMES),
+  })),
+)
 
 /** Resolves once the sanitiser is in; from then on `sanitizeHtml` answers at once. */
 export function loadSanitizer(): Promise<unknown> {
@@ -97,5 +101,5 @@ export function loadSanitizer(): Promise<unknown> {
 export function sanitizeHtml(markup: unknown, opts: { frames?: boolean } = {}): string {
   if (markup === null || markup === undefined || markup === '') return ''
   const p = purifier.get()
-  return p ? (p.sanitize(String(markup), opts.frames === false ? NO_FRAMES : CONFIG) as string) : ''
+  return p ? (p[opts.frames === false ? 'noFrames' : 'owner'].sanitize(String(markup)) as string) : ''
 }

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { ControllerContext } from './controller'
 import type { Scope } from './scope'
+import type { FirstRequest } from './service'
 
 /**
  * Typed maps of everything registered by name. Features extend them by declaration merging:
@@ -42,6 +43,8 @@ export interface RouteDef {
   cache?: boolean
   /** Loaded before the first screen of the route is built: registers controllers, services, styles. */
   bundle?: () => Promise<unknown>
+  /** The screen's first data request, started beside its bundle and screen; its service's identical call takes it. */
+  firstRequest?: FirstRequest
   /** Swipe-back from the screen edge; most screens turn it off. */
   swipeBack?: boolean
   /** The screen draws its own back button; the navigation bar's is hidden. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { AppRegistry, setApp, type ControllerName } from './app'
 import { Navigation } from './navigation'
@@ -6,6 +6,8 @@ import { callLoadContent, childScope, rootScope } from './scope'
 import type { ControllerContext } from './controller'
 import { fakeScreens } from '@/test/fakes'
 import { setScreenLoader } from './screens'
+import { defineService } from './service'
+import { fakeTransport } from '@/test/transport'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 // Names only these tests register, outside the app's declared controllers.
@@ -53,6 +55,74 @@ describe('navigation', () => {
     arrive({ render: () => null })
     await flush()
     expect(entry.component.value).toBeDefined()
+  })
+
+  describe('the first data request', () => {
+    const Posts = defineService('Posts', 'posts/mobile_view', (s) => ({
+      page: s.get('findall/value_id/:value_id', (a) => a, {
+        send: (offset: number) => ({ query: { offset } }),
+      }),
+    }))
+    const first = { basePath: 'posts/mobile_view', path: 'findall/value_id/:value_id', query: { offset: 0 } }
+    let server: ReturnType<typeof fakeTransport>
+    const answers: Promise<unknown>[] = []
+    beforeEach(() => {
+      window.BASE_URL = 'https://apps.test/app'
+      server = fakeTransport((r) => ({ n: server.sent.indexOf(r) + 1 }))
+      answers.length = 0
+    })
+    afterEach(() => void delete window.BASE_URL)
+    const posts = (firstOffset: number, cache?: boolean) => {
+      app.controller(LIFE, (ctx) => {
+        answers.push(
+          Posts.for(ctx.params)
+            .page(firstOffset)
+            .catch((e: Error) => e.message),
+        )
+        return {}
+      })
+      return { ...def('p', cache), controller: LIFE, firstRequest: first }
+    }
+
+    it('leaves beside the bundle, and the controller takes its answer instead of asking again', async () => {
+      let bundleIn: () => void = () => undefined
+      const bundle = () => new Promise<void>((resolve) => (bundleIn = resolve))
+      nav.enter('/p/7', { ...posts(0), bundle }, { value_id: '7' })
+      await flush()
+      expect(server.sent).toMatchObject([
+        { path: 'posts/mobile_view/findall/value_id/7', query: { offset: '0' } },
+      ])
+      bundleIn()
+      await flush()
+      expect(await answers[0]).toEqual({ n: 1 })
+      expect(server.sent).toHaveLength(1)
+    })
+
+    it('is asked for again on a fresh visit, and dropped when the controller asks for something else', async () => {
+      nav.enter('/p/7', posts(0, false), { value_id: '7' })
+      await flush()
+      nav.enter('/q/1', def('q'), { value_id: '1' })
+      nav.enter('/p/7', posts(0, false), { value_id: '7' })
+      await flush()
+      expect(await Promise.all(answers)).toEqual([{ n: 1 }, { n: 2 }])
+      nav.enter('/p/8', posts(5), { value_id: '8' })
+      await flush()
+      await Posts.for({ value_id: '8' }).page(0)
+      expect(server.sent.map((r) => `${r.path.split('/').pop()}@${r.query.offset}`)).toEqual([
+        '7@0',
+        '7@0',
+        '8@0',
+        '8@5',
+        '8@0',
+      ])
+    })
+
+    it('starts nothing for a route that lacks a parameter its path names', async () => {
+      nav.enter('/p', posts(0), {})
+      await flush()
+      expect(await answers[0]).toBe('[Posts::page] missing value_id.')
+      expect(server.sent).toHaveLength(0)
+    })
   })
 
   it('runs the controller with the route parameters', async () => {

@@ -4,6 +4,7 @@ import { createContext, type RouteParams, type ScreenLifecycle } from './control
 import { rootScope, type Scope } from './scope'
 import { loadChunk, loadScreen } from './screens'
 import { screenOf } from './page-layout'
+import { startFirstRequest } from './service'
 
 export interface ViewEntry {
   key: string
@@ -124,8 +125,9 @@ export class Navigation {
   }
 
   private async load(entry: ViewEntry): Promise<void> {
-    // The screen's chunk loads beside the bundle, and the controller (which asks for the screen's data) runs
-    // as soon as the bundle is in: the data request and the screen's chunk travel together.
+    // The screen's chunk, its bundle and its first data request travel together; the controller, run once the
+    // bundle is in, takes the answer of that request (`firstRequest`) when it asks for the same.
+    const dropFirst = entry.def.firstRequest && startFirstRequest(entry.def.firstRequest, entry.params)
     const screen = loadScreen(screenOf(entry.def, entry.params))
     screen.catch(() => undefined) // a failure is reported below, once awaited
     let lifecycle: ReturnType<typeof createContext> | undefined
@@ -141,6 +143,8 @@ export class Navigation {
       lifecycle = createContext(entry.params, rootScope, rootScope)
       entry.lifecycle = lifecycle
       if (controller) scope = controller(lifecycle.ctx) as Scope
+      // Not taken by now, it is nobody's: a later visit asks afresh.
+      dropFirst?.()
       const component = await screen
       if (!this.entries.has(entry.key)) return lifecycle.destroy() // left before it was ready
       entry.scope.value = scope
@@ -150,6 +154,8 @@ export class Navigation {
       console.error('[Navigation] screen failed', entry.def.name, e)
       if (lifecycle && entry.lifecycle === lifecycle && !entry.component.value) lifecycle.destroy()
       entry.error.value = e
+    } finally {
+      dropFirst?.()
     }
   }
 

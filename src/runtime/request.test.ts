@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, fakeTransport } from '@/test/transport'
 import { Customer } from './customer'
-import { $pwaRequest, errorMessage, setRequestHeader, setTransport } from './request'
+import { $pwaRequest, errorMessage, requestEarly, setRequestHeader, setTransport } from './request'
 import { Url } from './url'
 
 describe('$pwaRequest', () => {
@@ -122,6 +122,42 @@ describe('$pwaRequest', () => {
       setRequestHeader('X-Lang', undefined)
     }
     expect(server.sent).toHaveLength(3)
+  })
+
+  describe('a GET started early', () => {
+    it('is taken once, by the first identical call that is no refresh', async () => {
+      let n = 0
+      server.reply = () => ({ n: ++n })
+      requestEarly('list', { offset: 0 })
+      expect(server.sent).toHaveLength(1)
+      await expect($pwaRequest.get('list', { urlParams: { offset: 1 } })).resolves.toEqual({ n: 2 })
+      await expect($pwaRequest.get('list', { urlParams: { offset: 0 }, refresh: true })).resolves.toEqual({
+        n: 3,
+      })
+      await expect($pwaRequest.get('list', { urlParams: { offset: 0 } })).resolves.toEqual({ n: 1 })
+      await expect($pwaRequest.get('list', { urlParams: { offset: 0 } })).resolves.toEqual({ n: 4 })
+      expect(server.sent).toHaveLength(4)
+    })
+
+    it('hands its failure to the call that takes it, which a retry asks again', async () => {
+      server.reply = () => (server.sent.length === 1 ? answer({ error: 1, message: 'down' }, 503) : { ok: 1 })
+      requestEarly('list')
+      await expect($pwaRequest.get('list')).rejects.toMatchObject({ message: 'down' })
+      await expect($pwaRequest.get('list')).resolves.toEqual({ ok: 1 })
+    })
+
+    it('is not taken once dropped, nor in another session', async () => {
+      requestEarly('list')()
+      await $pwaRequest.get('list')
+      requestEarly('list')
+      setRequestHeader('X-Lang', 'ru')
+      try {
+        await $pwaRequest.get('list')
+      } finally {
+        setRequestHeader('X-Lang', undefined)
+      }
+      expect(server.sent).toHaveLength(4)
+    })
   })
 
   it('reject gives a rejected promise with the message', async () => {

@@ -130,14 +130,42 @@ function cached(key: string, opts: GetOptions, load: () => Promise<unknown>): Pr
 
 export function clearRequestCache(): void {
   cache.clear()
+  early.clear()
+}
+
+/** GETs started ahead of the call that wants them, by cache key; each is taken once. */
+const early = new Map<string, Promise<unknown>>()
+
+/**
+ * Starts a GET ahead of the call that will want it (a screen's first data, beside the screen's code): the first
+ * identical `get` that is no refresh takes its answer, or its failure, instead of asking again. Returns what
+ * drops it when nobody has taken it; a later call asks the server.
+ */
+export function requestEarly(path: string, urlParams?: UrlParams): () => void {
+  const url = Url.get(path, urlParams)
+  const key = cacheKey('GET', url)
+  const promise = send('GET', url, undefined, DEFAULT_TIMEOUT_MS)
+  promise.catch(() => undefined) // the call that takes it hears of a failure
+  early.set(key, promise)
+  return () => void (early.get(key) === promise && early.delete(key))
+}
+
+function takeEarly(key: string): Promise<unknown> | undefined {
+  const promise = early.get(key)
+  early.delete(key)
+  return promise
 }
 
 /** Requests under BASE_URL. Answers are `unknown`: a reader (`src/runtime/read.ts`) makes them usable. */
 export const $pwaRequest = {
   get(path: string, opts: GetOptions = {}): Promise<unknown> {
     const url = Url.get(path, opts.urlParams)
-    return cached(cacheKey('GET', url), opts, () =>
-      send('GET', url, undefined, opts.timeout ?? DEFAULT_TIMEOUT_MS),
+    const key = cacheKey('GET', url)
+    return cached(
+      key,
+      opts,
+      () =>
+        (!opts.refresh && takeEarly(key)) || send('GET', url, undefined, opts.timeout ?? DEFAULT_TIMEOUT_MS),
     )
   },
   post(path: string, opts: PostOptions = {}): Promise<unknown> {

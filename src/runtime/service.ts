@@ -1,5 +1,5 @@
 import type { RouteParams } from './controller'
-import { $pwaRequest, type GetOptions, type PostOptions, type RequestError } from './request'
+import { $pwaRequest, requestEarly, type GetOptions, type PostOptions, type RequestError } from './request'
 import type { UrlParams } from './url'
 
 /**
@@ -138,6 +138,42 @@ function template(basePath: string, path: string): Template {
 const fill = (text: string, params: Readonly<RouteParams>, encode: (s: string) => string) =>
   text.replace(PLACEHOLDER, (_, name: string) => encode(params[name]))
 
+/** The first parameter the path names that the route lacks. */
+const missingOf = (t: Template, params: Readonly<RouteParams>): string | undefined =>
+  t.names.find((n) => typeof params[n] !== 'string' || params[n] === '')
+
+/** The filled, encoded path and its URL parameters (the path's, then `extra`). */
+function addressOf(t: Template, params: Readonly<RouteParams>, extra?: UrlParams) {
+  const query: UrlParams = {
+    ...Object.fromEntries(t.query.map(([k, v]) => [k, fill(v, params, String)])),
+    ...extra,
+  }
+  return { path: fill(t.path, params, encodeURIComponent), query }
+}
+
+/** A screen's first request, as its service declares the GET (`RouteDef.firstRequest`). */
+export interface FirstRequest {
+  basePath: string
+  /** As in `s.get`: `:name` parameters from the route. */
+  path: string
+  /** What the call's `send` adds to the URL parameters. */
+  query?: UrlParams
+}
+
+/**
+ * Starts a route's first request ahead of its controller (`requestEarly`); the service's identical call takes
+ * it. Returns what drops it when untaken; nothing starts when the route lacks a parameter the path names.
+ */
+export function startFirstRequest(
+  first: FirstRequest,
+  params: Readonly<RouteParams>,
+): (() => void) | undefined {
+  const t = template(first.basePath, first.path)
+  if (missingOf(t, params) !== undefined) return undefined
+  const { path, query } = addressOf(t, params, first.query)
+  return requestEarly(path, Object.keys(query).length > 0 ? query : undefined)
+}
+
 /** Names a service object keeps for itself. */
 const RESERVED = ['name', 'for', 'params', 'value_id']
 
@@ -157,14 +193,11 @@ export function defineService<N extends string, S extends Decls>(
     const operations: Record<string, (...args: unknown[]) => Promise<unknown>> = {}
     for (const [operation, decl, t] of decls) {
       operations[operation] = async (...args) => {
-        const missing = t.names.find((n) => typeof params[n] !== 'string' || params[n] === '')
+        const missing = missingOf(t, params)
         if (missing !== undefined)
           throw { message: `[${name}::${operation}] missing ${missing}.` } satisfies RequestError
         const sent = decl.options.send?.(...args) ?? {}
-        const query: UrlParams = {
-          ...Object.fromEntries(t.query.map(([k, v]) => [k, fill(v, params, String)])),
-          ...sent.query,
-        }
+        const { path, query } = addressOf(t, params, sent.query)
         const opts: PostOptions = {
           ...(decl.options.cache !== undefined && { cache: decl.options.cache }),
           ...(sent.refresh !== undefined && { refresh: sent.refresh }),
@@ -172,7 +205,6 @@ export function defineService<N extends string, S extends Decls>(
           ...(Object.keys(query).length > 0 && { urlParams: query }),
           ...(sent.data !== undefined && { data: sent.data }),
         }
-        const path = fill(t.path, params, encodeURIComponent)
         const answer =
           decl.method === 'GET'
             ? await $pwaRequest.get(path, opts satisfies GetOptions)

@@ -1,6 +1,7 @@
 import { defineService, unread, type BoundService } from '../service'
 import type { UrlParams } from '../url'
 import { listPageReader, postPageReader, readSidebarPage } from './model'
+import { PAGE_PATH, pageQuery } from './routes'
 
 /** What a list request narrows the list by: the menu's entry and l3's search record. */
 export type ListQuery = UrlParams
@@ -18,9 +19,9 @@ export function definePostsService<N extends string>(
   const fresh = { cache: false }
   return defineService(name, basePath, (s) => ({
     /** One page of posts from `offset`; `query` narrows it. */
-    findall: s.get('findall/value_id/:value_id', listPageReader(opts), {
+    findall: s.get(PAGE_PATH, listPageReader(opts), {
       ...fresh,
-      send: (offset: number, query: ListQuery = {}) => ({ query: { ...query, offset } }),
+      send: (offset: number, query: ListQuery = {}) => ({ query: pageQuery(offset, query) }),
     }),
     /** A post with its comments. */
     find: s.get('find/value_id/:value_id', postPageReader(opts), {
