@@ -130,11 +130,11 @@ function cached(key: string, opts: GetOptions, load: () => Promise<unknown>): Pr
 
 export function clearRequestCache(): void {
   cache.clear()
-  early.clear()
+  ahead.clear()
 }
 
 /** GETs started ahead of the call that wants them, by cache key; each is taken once. */
-const early = new Map<string, Promise<unknown>>()
+const ahead = new Map<string, Promise<unknown>>()
 
 /**
  * Starts a GET ahead of the call that will want it (a screen's first data, beside the screen's code): the first
@@ -146,13 +146,13 @@ export function requestEarly(path: string, urlParams?: UrlParams): () => void {
   const key = cacheKey('GET', url)
   const promise = send('GET', url, undefined, DEFAULT_TIMEOUT_MS)
   promise.catch(() => undefined) // the call that takes it hears of a failure
-  early.set(key, promise)
-  return () => void (early.get(key) === promise && early.delete(key))
+  ahead.set(key, promise)
+  return () => void (ahead.get(key) === promise && ahead.delete(key))
 }
 
-function takeEarly(key: string): Promise<unknown> | undefined {
-  const promise = early.get(key)
-  early.delete(key)
+function takeAhead(key: string): Promise<unknown> | undefined {
+  const promise = ahead.get(key)
+  ahead.delete(key)
   return promise
 }
 
@@ -165,7 +165,7 @@ export const $pwaRequest = {
       key,
       opts,
       () =>
-        (!opts.refresh && takeEarly(key)) || send('GET', url, undefined, opts.timeout ?? DEFAULT_TIMEOUT_MS),
+        (!opts.refresh && takeAhead(key)) || send('GET', url, undefined, opts.timeout ?? DEFAULT_TIMEOUT_MS),
     )
   },
   post(path: string, opts: PostOptions = {}): Promise<unknown> {
