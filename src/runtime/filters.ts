@@ -85,13 +85,21 @@ export function from_now(value: unknown): string {
   return toDay(value)?.fromNow() ?? unreadable(value)
 }
 
+const TOKENS: Record<string, string> = { '{time}': 'LT', '{weekday}': 'dddd' }
+// Every row of a list asks for the same five patterns: each is built once per translated text.
+const patterns = new Map<string, string>()
+
 /** A translated pattern ("Today at {time}") as a dayjs format: text in brackets, placeholders as tokens. */
 function pattern(text: string): string {
-  const tokens: Record<string, string> = { '{time}': 'LT', '{weekday}': 'dddd' }
-  return text
-    .split(/(\{time\}|\{weekday\})/)
-    .map((part) => tokens[part] ?? (part ? `[${part.replace(/[[\]]/g, '')}]` : ''))
-    .join('')
+  let out = patterns.get(text)
+  if (out === undefined) {
+    out = text
+      .split(/(\{time\}|\{weekday\})/)
+      .map((part) => TOKENS[part] ?? (part ? `[${part.replace(/[[\]]/g, '')}]` : ''))
+      .join('')
+    patterns.set(text, out)
+  }
+  return out
 }
 
 /** Day names for the week around today, "Today at 10:30", else the date. */
