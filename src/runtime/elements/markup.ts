@@ -7,8 +7,10 @@ const shown = new WeakMap<HTMLElement, unknown>()
 
 function draw(el: HTMLElement, value: unknown): void {
   shown.set(el, value)
-  el.innerHTML = sanitizeHtml(value)
-  if (el.innerHTML || value === null || value === undefined || value === '') return
+  // The string, not the element, is looked at: reading `innerHTML` back serialises what was just parsed.
+  const html = sanitizeHtml(value)
+  el.innerHTML = html
+  if (html || value === null || value === undefined || value === '') return
   // The sanitiser is still on its way: the element fills when it is in, unless its text has changed since.
   loadSanitizer().then(
     () => {
