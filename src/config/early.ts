@@ -5,14 +5,16 @@ import type { EarlyRequest, GeneratedConfig } from './globals'
  * What every start asks for whatever the route, under BASE_URL. `session`: sent with the customer's token,
  * as the request layer sends it once `Customer.restore()` has run (the theme is asked before it).
  */
+export const THEME_PATH = 'application/mobile_data/theme'
+export const FEATURES_PATH = 'application/mobile_data/features'
 export const EARLY_PATHS: readonly { path: string; session: boolean }[] = [
-  { path: 'application/mobile_data/theme', session: false },
-  { path: 'application/mobile_data/features', session: true },
+  { path: THEME_PATH, session: false },
+  { path: FEATURES_PATH, session: true },
 ]
 
 // Where and how the runtime keeps the customer's session (`$session`, `Customer`).
 const SESSION_KEY = 'kv.session.customer'
-const TOKEN_HEADER = 'X-Customer-Token'
+export const TOKEN_HEADER = 'X-Customer-Token'
 
 interface LinkElement {
   rel: string

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { TOKEN_HEADER } from '@/config/early'
 import { $session } from './session'
 import { events, KV, AUTH_EVENTS } from './events'
 import { setRequestHeader } from './request'
@@ -22,7 +23,6 @@ export interface CustomerRecord {
 }
 
 const STORE_KEY = 'customer'
-const TOKEN_HEADER = 'X-Customer-Token'
 
 interface Stored {
   token: string

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, fakeTransport } from '@/test/transport'
 import { Customer } from './customer'
-import { $pwaRequest, errorMessage, requestEarly, setRequestHeader, setTransport } from './request'
+import { $pwaRequest, errorMessage, requestAhead, setRequestHeader, setTransport } from './request'
 import { Url } from './url'
 
 describe('$pwaRequest', () => {
@@ -128,7 +128,7 @@ describe('$pwaRequest', () => {
     it('is taken once, by the first identical call that is no refresh', async () => {
       let n = 0
       server.reply = () => ({ n: ++n })
-      requestEarly('list', { offset: 0 })
+      requestAhead('list', { offset: 0 })
       expect(server.sent).toHaveLength(1)
       await expect($pwaRequest.get('list', { urlParams: { offset: 1 } })).resolves.toEqual({ n: 2 })
       await expect($pwaRequest.get('list', { urlParams: { offset: 0 }, refresh: true })).resolves.toEqual({
@@ -141,15 +141,15 @@ describe('$pwaRequest', () => {
 
     it('hands its failure to the call that takes it, which a retry asks again', async () => {
       server.reply = () => (server.sent.length === 1 ? answer({ error: 1, message: 'down' }, 503) : { ok: 1 })
-      requestEarly('list')
+      requestAhead('list')
       await expect($pwaRequest.get('list')).rejects.toMatchObject({ message: 'down' })
       await expect($pwaRequest.get('list')).resolves.toEqual({ ok: 1 })
     })
 
     it('is not taken once dropped, nor in another session', async () => {
-      requestEarly('list')()
+      requestAhead('list')()
       await $pwaRequest.get('list')
-      requestEarly('list')
+      requestAhead('list')
       setRequestHeader('X-Lang', 'ru')
       try {
         await $pwaRequest.get('list')

@@ -141,7 +141,7 @@ const ahead = new Map<string, Promise<unknown>>()
  * identical `get` that is no refresh takes its answer, or its failure, instead of asking again. Returns what
  * drops it when nobody has taken it; a later call asks the server.
  */
-export function requestEarly(path: string, urlParams?: UrlParams): () => void {
+export function requestAhead(path: string, urlParams?: UrlParams): () => void {
   const url = Url.get(path, urlParams)
   const key = cacheKey('GET', url)
   const promise = send('GET', url, undefined, DEFAULT_TIMEOUT_MS)

@@ -1,5 +1,5 @@
 import type { RouteParams } from './controller'
-import { $pwaRequest, requestEarly, type GetOptions, type PostOptions, type RequestError } from './request'
+import { $pwaRequest, requestAhead, type GetOptions, type PostOptions, type RequestError } from './request'
 import type { UrlParams } from './url'
 
 /**
@@ -161,7 +161,7 @@ export interface FirstRequest {
 }
 
 /**
- * Starts a route's first request ahead of its controller (`requestEarly`); the service's identical call takes
+ * Starts a route's first request ahead of its controller (`requestAhead`); the service's identical call takes
  * it. Returns what drops it when untaken; nothing starts when the route lacks a parameter the path names.
  */
 export function startFirstRequest(
@@ -171,7 +171,7 @@ export function startFirstRequest(
   const t = template(first.basePath, first.path)
   if (missingOf(t, params) !== undefined) return undefined
   const { path, query } = addressOf(t, params, first.query)
-  return requestEarly(path, Object.keys(query).length > 0 ? query : undefined)
+  return requestAhead(path, Object.keys(query).length > 0 ? query : undefined)
 }
 
 /** Names a service object keeps for itself. */

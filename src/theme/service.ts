@@ -2,8 +2,8 @@ import { record } from '@/runtime/read'
 import { defineService } from '@/runtime/service'
 import type { OwnerValues } from './resolve'
 
-/** Where the stand-in platform server serves the owner's theme values. */
-export const THEME_PATH = 'application/mobile_data/theme'
+// Where the owner's theme values are served; the start-up script asks there early.
+export { THEME_PATH } from '@/config/early'
 
 /** The owner's values of an answer `{ variables: { name: value } }`; variables left unset are absent. */
 export const readOwnerValues = (answer: unknown): OwnerValues => record(record(answer).variables)

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { FEATURES_PATH } from '@/config/early'
 import { $pwaRequest, errorMessage } from '../request'
 import { currentRouteName } from '../history'
 import { events, KV } from '../events'
@@ -140,7 +141,7 @@ export const HomepageLayout = {
   /** The app's features list as the server gave it (asked once; `refresh` asks again). */
   getFeatures(refresh = false): Promise<FeaturesList> {
     if (!state.loading || refresh) {
-      const p = $pwaRequest.get('application/mobile_data/features', { refresh }).then(normaliseFeatures)
+      const p = $pwaRequest.get(FEATURES_PATH, { refresh }).then(normaliseFeatures)
       p.catch(() => state.loading === p && (state.loading = undefined))
       state.loading = p
     }
