@@ -1,12 +1,7 @@
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
-import { staticClosure } from './startup-chunk.js'
-
-/** What the graph tells of a module: its static imports. */
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
-}
+import { staticClosure, type ModuleGraph } from './startup-chunk.js'
 
 const LIBRARY = /[\\/]node_modules[\\/]/
 

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite'
 
 /** What the graph tells of a module: its static imports. */
-interface ModuleGraph {
+export interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; isEntry?: boolean } | null
 }
 
