@@ -65,14 +65,15 @@ export interface PlatformContext {
   /** The app's address on this server, as the request reached it: "<origin>/<appKey>". */
   baseUrl(request: FastifyRequest): string
   /**
-   * Serves a feature's demo pictures at "images/application/<folder>/<name>.svg" from `picture(name)`, 404
-   * where it gives none; `names` says which names it knows. Gives the folder's address for a request.
+   * Serves a feature's demo pictures at "images/application/<folder>/<name>.svg" (".png" with `format`) from
+   * `picture(name)`, 404 where it gives none; `names` says which names it knows. Gives the folder's address
+   * for a request.
    */
   demoPictures(
     app: FastifyInstance,
     folder: string,
-    picture: (name: string) => string | undefined,
-    about: { summary: string; names: string },
+    picture: (name: string) => string | Buffer | undefined,
+    about: { summary: string; names: string; format?: 'png' },
   ): (request: FastifyRequest) => string
   /** Puts a page into the demo app's home menu. */
   addPage(page: NewDemoPage): void
@@ -153,14 +154,15 @@ export function createContext(settings: PlatformSettings): {
     noPage: (reply) => fail(reply, 404, 'This page does not exist.'),
     baseUrl,
     demoPictures(app, folder, picture, about) {
+      const format = about.format ?? 'svg'
       app.get<{ Params: { name: string } }>(
-        `/images/application/${folder}/:name.svg`,
+        `/images/application/${folder}/:name.${format}`,
         doc({ summary: about.summary, params: { name: about.names } }),
         async (request, reply) => {
-          const svg = picture(request.params.name)
-          return svg === undefined
+          const body = picture(request.params.name)
+          return body === undefined
             ? fail(reply, 404, 'No such picture.')
-            : reply.type('image/svg+xml').send(svg)
+            : reply.type(format === 'png' ? 'image/png' : 'image/svg+xml').send(body)
         },
       )
       return (request) => `${baseUrl(request)}/images/application/${folder}`

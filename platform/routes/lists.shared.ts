@@ -87,7 +87,7 @@ export function listEndpoints(
 
   const withPictures = (request: FastifyRequest, post: DemoPost) => {
     const at = pictures(request)
-    const pic = (name?: string) => (name && !/^(https?:|\/)/.test(name) ? `${at}/${name}.svg` : (name ?? ''))
+    const pic = (name?: string) => (name && !/^(https?:|\/)/.test(name) ? `${at}/${name}.png` : (name ?? ''))
     const likes = state().likes.get(post.id)
     return {
       ...post,
@@ -161,7 +161,7 @@ export function listEndpoints(
         toggle_text: !!p.toggle_text,
         use_pull_refresh: !!p.use_pull_refresh,
         show_search: !!p.show_search,
-        picture_fallback: `${pictures(request)}/fallback.svg`,
+        picture_fallback: `${pictures(request)}/fallback.png`,
         settings: p.settings ?? {},
         cover: p.cover ? withPictures(request, p.cover) : undefined,
         tooltip: p.tooltip ? { ...p.tooltip, current_item_id: q.tooltip_id ?? '' } : undefined,
@@ -299,12 +299,13 @@ export function onePageFeature(
   code: string,
   value_id: number,
   page: DemoListPage,
-  picture: (name: string) => string | undefined,
+  picture: (name: string) => Buffer | undefined,
 ): void {
   ctx.addPage({ value_id, name: page.page_title, code, layout_number: page.layout_number })
   const pictures = ctx.demoPictures(app, code, picture, {
     summary: `The ${page.page_title} page's demo pictures`,
     names: 'photo1 to photo4, icon, fallback',
+    format: 'png',
   })
   listEndpoints(app, ctx, code, { [value_id]: page }, pictures)
 }

@@ -1,3 +1,4 @@
+import { solidPng } from '../png'
 import type { DemoListPage, DemoPost } from './lists.shared'
 
 export const NEWS_VALUE_IDS = {
@@ -20,16 +21,10 @@ const COLOURS: Record<string, string> = {
   fallback: '#bdbdbd',
 }
 
-/** The news wall's demo pictures: plain coloured tiles with their name. */
-export function newsPicture(name: string): string | undefined {
+/** The list features' demo photos (PNG): plain coloured tiles. */
+export function newsPicture(name: string): Buffer | undefined {
   const colour = COLOURS[name]
-  if (!colour) return undefined
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">' +
-    `<rect width="320" height="180" fill="${colour}"/>` +
-    '<text x="160" y="100" font-family="sans-serif" font-size="28" fill="#fff" text-anchor="middle">' +
-    `${name}</text></svg>`
-  )
+  return colour ? solidPng(320, 180, colour) : undefined
 }
 
 const day = (n: number) => new Date(Date.UTC(2026, 11, 20 - n, 9, 30)).toISOString()

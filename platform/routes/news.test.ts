@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { inflateSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import type { PlatformContext } from '../context'
 import { routesUnderTest } from '../testing'
@@ -63,5 +64,25 @@ describe('news wall stand-in', () => {
     const res = await app.inject('/map/mobile_view/tiles/12/2074/1409')
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/svg+xml'])
     expect((await app.inject('/map/mobile_view/tiles/a/b/c')).statusCode).toBe(404)
+  })
+})
+
+describe('news wall pictures', () => {
+  it('gives posts PNG photos that decode to the tile colour', async () => {
+    const { collection } = await findall(IDS.l1)
+    const photo = collection.find((p: { picture: string }) => p.picture).picture as string
+    expect(photo).toMatch(/\/images\/application\/news\/photo\d\.png$/)
+    // route files are tested without the app's prefix
+    const path = new URL(photo).pathname.replace(/^\/\w+/, '')
+    const res = await app.inject(path)
+    expect(res.headers['content-type']).toBe('image/png')
+    const png = res.rawPayload
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([320, 180])
+    const idat = png.indexOf('IDAT')
+    const pixels = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)))
+    expect(pixels).toHaveLength(180 * (1 + 320 * 3))
+    expect([...pixels.subarray(0, 4)]).toEqual([0, 0x2f, 0x80, 0xed])
+    expect((await app.inject('/images/application/news/nothing.png')).statusCode).toBe(404)
   })
 })

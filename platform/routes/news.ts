@@ -28,6 +28,7 @@ export default function news(app: FastifyInstance, ctx: PlatformContext): void {
   const pictures = ctx.demoPictures(app, 'news', newsPicture, {
     summary: "The news wall's demo pictures",
     names: 'photo1 to photo4, icon, fallback',
+    format: 'png',
   })
   listEndpoints(app, ctx, 'news', demoNewsPages, pictures)
 }
