@@ -1,0 +1,73 @@
+// @vitest-environment node
+// The icons are views of one hand-kept sprite (src/runtime/icons.svg); the stylesheets name them by id. A misspelt
+// or missing view draws nothing, silently, so the two are checked against each other here.
+import { describe, expect, it } from 'vitest'
+import { readFileSync, readdirSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const SRC = fileURLToPath(new URL('../src', import.meta.url))
+const SPRITE = join(SRC, 'runtime', 'icons.svg')
+
+const sprite = readFileSync(SPRITE, 'utf8')
+const views = [...sprite.matchAll(/<view id="([^"]+)" viewBox="([^"]+)"\/>\s*(<svg [^>]*>)?/g)].map((m) => ({
+  id: m[1]!,
+  viewBox: m[2]!,
+  cell: m[3] ?? '',
+}))
+
+/** The stylesheets of the app: CSS files and the style blocks of single-file components. */
+function styleFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) return styleFiles(path)
+    return /\.(css|vue)$/.test(e.name) ? [path] : []
+  })
+}
+
+const sheets = styleFiles(SRC).map((path) => ({ path, text: readFileSync(path, 'utf8') }))
+/** Every `--kv-icon` the stylesheets set, with the file that sets it. */
+const icons = sheets.flatMap(({ path, text }) =>
+  [...text.matchAll(/--kv-icon:\s*([^;]+);/g)].map((m) => ({
+    file: relative(SRC, path),
+    path,
+    value: m[1]!.trim(),
+  })),
+)
+const VIEW_URL = /^url\(([^)#]+)#([^)]+)\)$/
+const named = icons.flatMap(({ path, value }) => {
+  const m = VIEW_URL.exec(value)
+  return m ? [{ target: resolve(dirname(path), m[1]!), id: m[2]! }] : []
+})
+
+describe('the icon sprite', () => {
+  it('gives each view an id of its own and a 24x24 cell of its own, drawn right under it', () => {
+    expect(views.length).toBeGreaterThan(0)
+    expect(sprite.match(/<view /g)).toHaveLength(views.length)
+    expect(new Set(views.map((v) => v.id)).size).toBe(views.length)
+    const cells = views.map(({ id, viewBox, cell }) => {
+      const m = /^0 (\d+) 24 24$/.exec(viewBox)
+      expect(m, id).not.toBeNull()
+      // The nested svg clips its drawing to the same box the view shows.
+      expect(cell, id).toBe(`<svg y="${m![1]}" width="24" height="24">`)
+      return Number(m![1])
+    })
+    const sorted = [...cells].sort((a, b) => a - b)
+    // Apart by more than a cell, so a drawing's edge never shows in its neighbour's view.
+    sorted.slice(1).forEach((y, i) => expect(y - sorted[i]!).toBeGreaterThan(24))
+  })
+
+  it('is what every icon of the stylesheets points at, by a view it has', () => {
+    expect(icons.length).toBeGreaterThan(0)
+    // A data URL (or a picture file of its own) would cost a separate SVG document on first use.
+    expect(icons.filter((i) => !VIEW_URL.test(i.value)).map((i) => i.file)).toEqual([])
+    expect(named.filter((n) => n.target !== SPRITE)).toEqual([])
+    const ids = new Set(views.map((v) => v.id))
+    expect(named.filter((n) => !ids.has(n.id)).map((n) => n.id)).toEqual([])
+  })
+
+  it('holds no view that no stylesheet uses', () => {
+    const used = new Set(named.map((n) => n.id))
+    expect(views.filter((v) => !used.has(v.id)).map((v) => v.id)).toEqual([])
+  })
+})
