@@ -53,6 +53,7 @@ export function loadElements(): Promise<void> {
     (loaded) => {
       // The date filters' library comes next; until it is in, they give "".
       loaded.dateLibraryReady().catch(() => undefined)
+      loaded.readIconSprite()
       later = loaded
       for (const app of waiting) installLater(app, loaded)
       waiting.clear()

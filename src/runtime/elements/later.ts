@@ -12,6 +12,20 @@ export { filters, dateLibraryReady } from '../filters'
 
 export const elements: Record<string, Component> = { KvTooltip, KvMaps }
 
+/**
+ * The icons are views of one SVG sprite, which the browser turns into a document when an icon is first styled
+ * (tens of milliseconds on a slow phone): one hidden icon does it while home is idle, rather than the first
+ * frame of the first screen with an icon. It stays, so the browser keeps the document.
+ */
+export function readIconSprite(): void {
+  const icon = document.createElement('i')
+  icon.className = 'icon-refresh'
+  icon.setAttribute('aria-hidden', 'true')
+  icon.style.cssText =
+    'position:fixed;top:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none'
+  document.body.append(icon)
+}
+
 export const directives: Record<string, Directive> = {
   'repeat-done': vRepeatDone,
   'zoom-view': vZoomView,
