@@ -11,7 +11,8 @@ const page = (name: string, url: string, extra: Partial<RouteDef> = {}): RouteDe
 })
 
 /** The start's own navigation, as the app makes it when it takes the router. */
-const takeRouter = (router: ReturnType<typeof createAppRouter>) => createApp({ render: () => null }).use(router)
+const takeRouter = (router: ReturnType<typeof createAppRouter>) =>
+  createApp({ render: () => null }).use(router)
 
 const made = (router: ReturnType<typeof createAppRouter>) =>
   router.options.routes.map((r) => r.name).filter((n): n is string => typeof n === 'string')
