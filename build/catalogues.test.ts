@@ -127,6 +127,11 @@ describe('the catalogue modules', () => {
       'export default {"":{"Spin":"Çevir"},"wheel":{"Won":"Kazandınız"}}\n',
     )
     expect(call(own.load, '\0virtual:catalogue/ru')).toMatch(/\nexport const parts = \{\n\n\}\n$/)
+    // A text that is its own key is what `t` gives without it; a named context keeps its entries.
+    expect(call(own.load, '\0virtual:catalogue/ru')).toMatch(
+      /^export default \{"":\{"Cancel":"Отмена","Home":"Главная"\},"padlock":\{"Unlock":"Открыть"\}\}\n/,
+    )
+    expect(call(own.load, '\0virtual:catalogue/en')).toMatch(/^export default \{"":\{\}\}\n/)
     expect(call(own.load, join(dir, 'kit/locales/en.json'))).toBeUndefined()
   })
 })

@@ -78,6 +78,18 @@ export function mergeLanguage(parts: CataloguePart[], lang: string, feature?: st
 }
 
 /**
+ * The catalogue without the unnamed context's texts that are their own key (most of English): `t` gives the
+ * key where there is no entry. Only for the start-up texts, which are merged first: a later part's entry
+ * still wins over the key as it won over the text. A named context keeps its entries, which stand before the
+ * unnamed one's.
+ */
+export function withoutOwnKeys(catalogue: Catalogue): Catalogue {
+  const plain = catalogue['']
+  if (!plain) return catalogue
+  return { ...catalogue, '': Object.fromEntries(Object.entries(plain).filter(([key, text]) => text !== key)) }
+}
+
+/**
  * A language's start-up module: the texts of every folder outside a feature (and of the start-up features),
  * and the loaders of each feature's own (`parts`), which come with its bundle.
  */
@@ -86,7 +98,7 @@ export function languageModule(parts: CataloguePart[], lang: string): string {
   const loaders = features.map(
     (f) => `  ${JSON.stringify(f)}: () => import(${JSON.stringify(`${CATALOGUE_ID}${lang}/${f}`)}),`,
   )
-  const texts = JSON.stringify(mergeLanguage(parts, lang, ''))
+  const texts = JSON.stringify(withoutOwnKeys(mergeLanguage(parts, lang, '')))
   return `export default ${texts}\nexport const parts = {\n${loaders.join('\n')}\n}\n`
 }
 

@@ -23,7 +23,9 @@ describe('the root', () => {
     expect(wrapper.text()).toBe('')
 
     await wrapper.setProps({ texts: true })
-    expect(wrapper.find('.kv-loading-page h2').text()).toBe('Загрузка')
+    // From the frame after the texts.
+    expect(wrapper.find('.kv-loading-page').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.kv-loading-page h2').text()).toBe('Загрузка'))
 
     await wrapper.setProps({ ready: true })
     await flushPromises()

@@ -4,13 +4,13 @@ import Root from './Root.vue'
 import { config } from '@/config/globals'
 import { App } from '@/runtime/app'
 import { loadLanguage } from '@/runtime/i18n'
-import { addPendingRoutes, createAppRouter } from '@/runtime/router'
+import { addRoutesLater, createAppRouter, HOME_PATH, loadPendingRoutes } from '@/runtime/router'
 import { installElements } from '@/runtime/elements'
 import { Customer } from '@/runtime/customer'
 import { HomepageLayout } from '@/runtime/homepage'
 import { installLock } from '@/runtime/lock'
 import { startTheme } from '@/theme/start'
-import { registerManifests } from '@/startup/manifests'
+import { registerLaterManifests, registerManifests } from '@/startup/manifests'
 import { registerStartBlocks } from '@/startup/blocks'
 import { firstScreenPainted } from '@/startup/painted'
 import { Application, installIframeLoaded } from '@/runtime/application'
@@ -19,6 +19,12 @@ import { navigation } from '@/runtime/navigation'
 import { loadScreen, loadScreenMap } from '@/runtime/screens'
 import { loadSanitizer } from '@/runtime/sanitize'
 import type { Router } from 'vue-router'
+
+/** The start address is home's (or none). */
+function isHome(router: Router): boolean {
+  const at = router.resolve(window.location.hash.slice(1) || '/')
+  return at.name === 'home' || at.matched[0]?.redirect === HOME_PATH
+}
 
 /**
  * The first screen's bundle and screen load beside the start-up requests, not after the route guard that
@@ -48,9 +54,12 @@ async function start(): Promise<void> {
   // Before the session is restored: the start-up script sent the theme's request without the customer's token.
   startTheme()
   registerManifests()
+  addRoutesLater(registerLaterManifests)
   registerStartBlocks()
   const router = createAppRouter()
-  preloadFirstScreen(router)
+  // Home's route is in the start-up chunk; any other start address waits for the rest of the routes.
+  if (isHome(router)) preloadFirstScreen(router)
+  else void loadPendingRoutes().then(() => preloadFirstScreen(router))
   const session = Customer.restore()
   // The member-only lock stands before every route, the first one included: it reads the features list,
   // asked once the session's token is set.
@@ -76,7 +85,7 @@ async function start(): Promise<void> {
   await firstScreenPainted()
   void App.start()
   for (const load of [loadSanitizer, loadScreenMap]) load().catch(() => undefined)
-  addPendingRoutes()
+  void loadPendingRoutes()
 }
 
 void start()

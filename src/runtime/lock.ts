@@ -5,7 +5,7 @@ import { events, KV } from './events'
 import type { FeaturesList } from './home/types'
 import { navigation } from './navigation'
 import { flag } from './read'
-import { addPendingRoutes, getRouter, HOME_PATH } from './router'
+import { getRouter, HOME_PATH, loadPendingRoutes } from './router'
 import { $session } from './session'
 
 /**
@@ -147,7 +147,7 @@ export function installLock(router: Router, features: () => Promise<FeaturesList
     const target = await redirectFor(await latest(), to)
     if (!target) return true
     // A guard's redirect is resolved inside the router: the lock's route must be made by then.
-    addPendingRoutes()
+    await loadPendingRoutes()
     // Where the browser already stands on the address (back, forward, the start), the lock replaces it;
     // a tap that asked for it keeps the page it came from beneath the lock.
     const standing = (globalThis.history?.state as { current?: unknown } | null)?.current === to.fullPath

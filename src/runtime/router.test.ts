@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { App, AppRegistry, setApp, type RouteDef } from './app'
-import { addPendingRoutes, addRoute, createAppRouter } from './router'
+import { addPendingRoutes, addRoute, addRoutesLater, createAppRouter, routesComplete } from './router'
 
 const page = (name: string, url: string, extra: Partial<RouteDef> = {}): RouteDef => ({
   name,
@@ -9,6 +9,10 @@ const page = (name: string, url: string, extra: Partial<RouteDef> = {}): RouteDe
   template: `modules/${name}/templates/l1/view`,
   ...extra,
 })
+
+/** The start's own navigation, as the app makes it when it takes the router. */
+const takeRouter = (router: ReturnType<typeof createAppRouter>) =>
+  createApp({ render: () => null }).use(router)
 
 const made = (router: ReturnType<typeof createAppRouter>) =>
   router.options.routes.map((r) => r.name).filter((n): n is string => typeof n === 'string')
@@ -60,8 +64,7 @@ describe('createAppRouter at a start address', () => {
   it('shows a route left out when the browser history leads there', async () => {
     const router = createAppRouter(true, '/home')
     const history = router.options.history
-    // The start's own navigation, as the app makes it when it takes the router.
-    createApp({ render: () => null }).use(router)
+    takeRouter(router)
     await router.isReady()
     expect(made(router)).toEqual(['home', 'anywhere', '__unknown'])
     history.push('/app/news/mobile_view/view/value_id/3/id/9')
@@ -76,5 +79,79 @@ describe('createAppRouter at a start address', () => {
     addRoute(page('late', '/late/mobile_view/index'))
     expect(router.resolve('/app/late/mobile_view/index').name).toBe('late')
     expect(router.resolve('/app/news/mobile_view/index/value_id/1').name).toBe('news-list')
+  })
+})
+
+describe('routes registered later', () => {
+  let before: AppRegistry
+  const NEWS = '/app/news/mobile_view/index/value_id/5'
+  /** A later load that registers the news route when `arrive` is called, or fails on `fail`. */
+  const later = () => {
+    const calls = { count: 0, arrive: () => {}, fail: () => {} }
+    addRoutesLater(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          calls.count++
+          calls.arrive = () => {
+            App.route(page('news-list', '/news/mobile_view/index/value_id/:value_id'))
+            resolve()
+          }
+          calls.fail = () => reject(new Error('offline'))
+        }),
+    )
+    return calls
+  }
+  const settle = () => new Promise((r) => setTimeout(r))
+  beforeEach(() => {
+    before = App
+    setApp(new AppRegistry()).route(page('home', '/home', { absolute: true }))
+  })
+  afterEach(async () => {
+    addRoutesLater(async () => undefined)
+    createAppRouter(true)
+    await settle()
+    setApp(before)
+  })
+
+  it('shows a start address among them once they are in', async () => {
+    const calls = later()
+    const router = createAppRouter(true, NEWS)
+    router.options.history.replace(NEWS)
+    takeRouter(router)
+    await settle()
+    expect(routesComplete()).toBe(false)
+    expect(router.currentRoute.value.name).toBeUndefined()
+    calls.arrive()
+    await router.isReady()
+    expect(router.currentRoute.value).toMatchObject({ name: 'news-list', fullPath: NEWS })
+    expect(routesComplete()).toBe(true)
+  })
+
+  it('holds a push by name until they are in', async () => {
+    const calls = later()
+    const router = createAppRouter(true, '/home')
+    const pushed = router.push({ name: 'news-list', params: { value_id: '5' } })
+    await settle()
+    calls.arrive()
+    await pushed
+    expect(router.currentRoute.value.fullPath).toBe(NEWS)
+    expect(calls.count).toBe(1)
+  })
+
+  it('shows the unknown page when they fail to load, and asks again on the next navigation', async () => {
+    const calls = later()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const router = createAppRouter(true, '/home')
+    const first = router.push(NEWS)
+    await settle()
+    calls.fail()
+    await first
+    expect(router.currentRoute.value.name).toBe('__unknown')
+    const second = router.push(NEWS)
+    await settle()
+    expect(calls.count).toBe(2)
+    calls.arrive()
+    await second
+    expect(router.currentRoute.value.name).toBe('news-list')
   })
 })

@@ -53,14 +53,60 @@ function hashPath(hash: string): string {
   }
 }
 
-/** Adds the records left out at the start. */
+/** Routes the router has a record of, made or pending. */
+const known = new Set<string>()
+/** The loader of route definitions that are not registered yet (most features'), until it has run. */
+let later: (() => Promise<void>) | undefined
+let laterLoading: Promise<void> | undefined
+let laterFailed = false
+
+/** Adds the records left out at the start, and those of routes registered since the router was made. */
 export function addPendingRoutes(): void {
   const r = router
-  if (!r || pending.length === 0) return
+  if (!r) return
+  for (const def of App.routes.values()) {
+    if (known.has(def.name)) continue
+    known.add(def.name)
+    pending.push(record(def))
+  }
   const rest = pending
   pending = []
   for (const record of rest) r.addRoute(record)
 }
+
+/**
+ * Route definitions that register later (`load`, run after the first screen's paint or by the first
+ * navigation that finds no route for its address).
+ */
+export function addRoutesLater(load: () => Promise<void>): void {
+  later = load
+  laterLoading = undefined
+  laterFailed = false
+}
+
+/**
+ * Every route registered and made. A load that fails leaves the routes as they are; `again` (a navigation's
+ * ask) tries once more after a failure, a lookup or a guard takes the failure.
+ */
+export function loadPendingRoutes(again = true): Promise<void> {
+  const load = later
+  if (!load) return Promise.resolve().then(addPendingRoutes)
+  if (laterFailed && again) laterLoading = undefined
+  laterLoading ??= load().then(
+    () => {
+      laterFailed = false
+      if (later === load) later = undefined
+    },
+    (e: unknown) => {
+      laterFailed = true
+      console.error('[Router] routes failed to load', e)
+    },
+  )
+  return laterLoading.then(addPendingRoutes)
+}
+
+/** Whether every route is registered (`loadPendingRoutes` has nothing left to load). */
+export const routesComplete = (): boolean => later === undefined
 
 /**
  * The app's router. With `startAt` (the start's address), only the routes that may match it or home are
@@ -76,6 +122,8 @@ export function createAppRouter(
   const now = starts ? all.filter((r) => starts.some((at) => at.startsWith(fixedStart(r.path)))) : all
   const madeNow = new Set(now)
   pending = all.filter((r) => !madeNow.has(r))
+  known.clear()
+  for (const def of App.routes.values()) known.add(def.name)
   const records = [...now, { path: '/', redirect: HOME_PATH }, record(NOT_FOUND)]
   overlayBack?.stop()
   // Before the router's history: the backs that close an overlay must not reach the router.
@@ -91,6 +139,13 @@ export function createAppRouter(
   const made = createRouter({ history, routes: records })
   router = made
   withPendingRoutes(made)
+  // An address no route matches yet may be one of the routes still to come: it is resolved again once they are.
+  made.beforeEach(async (to) => {
+    if (to.name !== NOT_FOUND.name || routesComplete()) return true
+    await loadPendingRoutes(false)
+    // Once more with every route; a failed load shows the unknown address's page.
+    return routesComplete() ? { path: to.path, query: to.query, hash: to.hash, replace: true } : true
+  })
   // An overlay that stays open over the next page gets its markers there.
   const back = overlayBack
   if (back) {
@@ -108,31 +163,36 @@ export function createAppRouter(
 /** Every way in to the routes adds the records left out first; a resolve only when it found none. */
 function withPendingRoutes(r: Router): void {
   const { push, replace, resolve, hasRoute, getRoutes } = r
-  r.push = (to) => {
+  // A push or replace waits for the routes still to come (a name among them would not resolve).
+  const withAll = <T>(go: () => Promise<T>): Promise<T> => {
+    if (!routesComplete()) return loadPendingRoutes().then(go)
     addPendingRoutes()
-    return push(to)
+    return go()
   }
-  r.replace = (to) => {
+  r.push = (to) => withAll(() => push(to))
+  r.replace = (to) => withAll(() => replace(to))
+  // The lookups answer at once from the routes made so far, and ask for the rest.
+  const all = () => {
     addPendingRoutes()
-    return replace(to)
+    if (!routesComplete()) void loadPendingRoutes(false)
   }
   r.hasRoute = (name) => {
-    addPendingRoutes()
+    all()
     return hasRoute(name)
   }
   r.getRoutes = () => {
-    addPendingRoutes()
+    all()
     return getRoutes()
   }
   r.resolve = ((...args: Parameters<Router['resolve']>) => {
-    if (pending.length > 0) {
+    if (pending.length > 0 || !routesComplete()) {
       try {
         const found = resolve(...args)
         if (found.name !== NOT_FOUND.name) return found
       } catch {
         // A route name not made yet.
       }
-      addPendingRoutes()
+      all()
     }
     return resolve(...args)
   }) as Router['resolve']
@@ -146,6 +206,7 @@ export function getRouter(): Router {
 /** Adds a route while the app runs (feature packages registered late). */
 export function addRoute(def: RouteDef): void {
   App.route(def)
+  known.add(def.name)
   addPendingRoutes()
   if (router) {
     if (router.hasRoute(def.name)) router.removeRoute(def.name)

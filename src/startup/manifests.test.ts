@@ -3,7 +3,8 @@ import { App } from '@/runtime/app'
 import { Customer } from '@/runtime/customer'
 import type { FeatureManifest } from '@/runtime/features'
 import { loadLanguage, setCatalogue, t } from '@/runtime/i18n'
-import { defineFeature, defineLayout, defineModule } from '@/runtime/manifest'
+import { defineFeature, defineLayout, defineModule, type ModuleManifest } from '@/runtime/manifest'
+import later from './later-manifests'
 import { registerManifests } from './manifests'
 
 afterEach(async () => {
@@ -113,5 +114,26 @@ describe('registerManifests', () => {
     expect(App.routes.get('speed-99')).toBeDefined()
     expect(bundle).not.toHaveBeenCalled()
     expect(service).not.toHaveBeenCalled()
+  })
+})
+
+describe('the manifests left out of the start', () => {
+  const all = import.meta.glob<ModuleManifest>(['/src/**/manifest.ts', '!/src/runtime/manifest.ts'], {
+    eager: true,
+    import: 'default',
+  })
+
+  it('are every manifest but the early ones, and give the runtime nothing it looks up at start', async () => {
+    const early = Object.keys(all).filter((path) => !(path in later))
+    expect(early.length + Object.keys(later).length).toBe(Object.keys(all).length)
+    expect(early).toContain('/src/templates/home/manifest.ts')
+    expect(early.filter((path) => !all[path].layout).sort()).toEqual([
+      '/src/features/cabride/manifest.ts',
+      '/src/templates/customer/manifest.ts',
+      '/src/templates/home/manifest.ts',
+    ])
+    // A layout, an account or offers must be known before home draws: such a manifest belongs to the early ones.
+    const lookedUp = Object.entries(later).filter(([, m]) => m.layout || m.account || m.offers || m.setup)
+    expect(lookedUp.map(([path]) => path)).toEqual([])
   })
 })

@@ -4,12 +4,23 @@ import { Features } from '@/runtime/features'
 import { loadTexts } from '@/runtime/i18n'
 import type { AccountLoaders, ModuleManifest } from '@/runtime/manifest'
 import { offer, type OfferName } from '@/runtime/offers'
-import { loadLayoutScreens } from '@/runtime/screens'
+import { loadChunk, loadLayoutScreens } from '@/runtime/screens'
 
-const manifests = import.meta.glob<ModuleManifest>(['/src/**/manifest.ts', '!/src/runtime/manifest.ts'], {
-  eager: true,
-  import: 'default',
-})
+/**
+ * The manifests home needs before its first frame: the home route, the layouts, and those whose account or
+ * offers the runtime looks up at once. Every other manifest's routes come in `./later-manifests`, after the
+ * home menu's first paint or with the first navigation that needs them (`addRoutesLater`); the two globs
+ * together name every manifest (`manifests.test.ts`).
+ */
+const manifests = import.meta.glob<ModuleManifest>(
+  [
+    '/src/templates/home/manifest.ts',
+    '/src/modules/layout/home/*/manifest.ts',
+    '/src/templates/customer/manifest.ts',
+    '/src/features/cabride/manifest.ts',
+  ],
+  { eager: true, import: 'default' },
+)
 
 /** The feature folder of a manifest, from `src/`: its texts come with its code (`loadTexts`). */
 const folderOf = (path: string): string => path.replace(/^.*?\/src\//, '').replace(/\/?manifest\.ts$/, '')
@@ -62,3 +73,7 @@ export function registerManifests(found: Record<string, ModuleManifest> = manife
     }
   }
 }
+
+/** Registers the manifests left out of the start (`./later-manifests`) once their chunk is in. */
+export const registerLaterManifests = (): Promise<void> =>
+  loadChunk(() => import('./later-manifests')).then((m) => registerManifests(m.default))

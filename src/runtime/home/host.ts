@@ -4,9 +4,9 @@ import { $pwaRequest, errorMessage } from '../request'
 import { currentRouteName } from '../history'
 import { events, KV } from '../events'
 import { childScope } from '../scope'
-import { Modal, type ModalScope } from '../dialogs'
+import type { ModalScope } from '../dialogs'
 import { Shell } from '../shell'
-import { loadScreen } from '../screens'
+import { loadChunk, loadScreen } from '../screens'
 import { emptyList, menuFeatures, normaliseFeatures } from './features-list'
 import { isMore, moreEntry } from './entries'
 import { serviceOf } from './layouts'
@@ -72,6 +72,8 @@ async function prepareModal(): Promise<void> {
   hostScope.pages_list_is_visible = false
   if (!wanted) return
   try {
+    // The dialogs' code comes with the modal, after the menu's first frame.
+    const { Modal } = await loadChunk(() => import('../dialogs'))
     state.modal = await Modal.fromTemplateUrl(wanted, { scope: modalScope, animation: 'slide-in-up' })
   } catch (e) {
     console.error('[Homepage] "more" modal failed', wanted, e)

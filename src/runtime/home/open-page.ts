@@ -1,6 +1,7 @@
 import { events, OPTION_POSITION } from '../events'
 import { Features } from '../features'
 import { goToUrl, nextViewOptions } from '../history'
+import { loadPendingRoutes, routesComplete } from '../router'
 import { rootScope } from '../scope'
 import { shellScope } from '../shell'
 import { isShown } from './features-list'
@@ -18,6 +19,12 @@ export function positionOf(option: FeatureOption): number | undefined {
 
 /** Opens an option's page: a feature package's entry route, or the page's address. */
 export function openPage(option: FeatureOption, position: number | undefined): void {
+  // A tap before the features' routes are in waits for them: their packages' entry routes are among them.
+  if (routesComplete()) open(option, position)
+  else void loadPendingRoutes().then(() => open(option, position))
+}
+
+function open(option: FeatureOption, position: number | undefined): void {
   if (position) {
     rootScope.OPTION_POSITION = position
     events.broadcast(OPTION_POSITION, position)
