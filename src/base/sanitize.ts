@@ -80,11 +80,19 @@ const NO_FRAMES: Config = {
   FORBID_TAGS: [...(CONFIG.FORBID_TAGS as string[]), 'iframe', 'frame', 'frameset'],
 }
 
+/** Each kind of markup twice: as a string, and as the sanitiser's own nodes, which go in without a second parse. */
+function kinds(createDOMPurify: DOMPurify, config: Config) {
+  return {
+    text: instance(createDOMPurify, config),
+    nodes: instance(createDOMPurify, { ...config, RETURN_DOM_FRAGMENT: true }),
+  }
+}
+
 // The home menu draws no markup: DOMPurify loads after it, or with the first markup asked for.
 const purifier = lazyModule('sanitize', () =>
   import('dompurify').then((m) => ({
-    owner: instance(m.default, CONFIG),
-    noFrames: instance(m.default, NO_FRAMES),
+    owner: kinds(m.default, CONFIG),
+    noFrames: kinds(m.default, NO_FRAMES),
   })),
 )
 
@@ -101,5 +109,26 @@ export function loadSanitizer(): Promise<unknown> {
 export function sanitizeHtml(markup: unknown, opts: { frames?: boolean } = {}): string {
   if (markup === null || markup === undefined || markup === '') return ''
   const p = purifier.get()
-  return p ? (p[opts.frames === false ? 'noFrames' : 'owner'].sanitize(String(markup)) as string) : ''
+  return p ? (p[opts.frames === false ? 'noFrames' : 'owner'].text.sanitize(String(markup)) as string) : ''
+}
+
+/**
+ * Fills the element with server markup made safe, as `el.innerHTML = sanitizeHtml(markup, opts)` would, but
+ * the sanitiser's own nodes go in: the markup is parsed once, not written out again and parsed a second time.
+ * Until the sanitiser has arrived the element is left empty and the answer is false.
+ */
+export function drawSanitized(el: Element, markup: unknown, opts: { frames?: boolean } = {}): boolean {
+  const empty = markup === null || markup === undefined || markup === ''
+  const p = purifier.get()
+  if (empty || !p) {
+    el.textContent = ''
+    return empty
+  }
+  const text = String(markup)
+  const kind = p[opts.frames === false ? 'noFrames' : 'owner']
+  // Without a tag there is nothing to take out (the sanitiser hands such text back as it is); its entities
+  // are read by this one parse.
+  if (!text.includes('<')) el.innerHTML = text
+  else el.replaceChildren(kind.nodes.sanitize(text) as unknown as DocumentFragment)
+  return true
 }
