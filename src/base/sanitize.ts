@@ -1,4 +1,5 @@
 import type { Config, DOMPurify } from 'dompurify'
+import { afterIdle } from './idle'
 import { lazyModule } from './lazy'
 
 /**
@@ -90,11 +91,21 @@ function kinds(createDOMPurify: DOMPurify, config: Config) {
 
 // The home menu draws no markup: DOMPurify loads after it, or with the first markup asked for.
 const purifier = lazyModule('sanitize', () =>
-  import('dompurify').then((m) => ({
-    owner: kinds(m.default, CONFIG),
-    noFrames: kinds(m.default, NO_FRAMES),
-  })),
+  import('dompurify').then((m) => {
+    const made = { owner: kinds(m.default, CONFIG), noFrames: kinds(m.default, NO_FRAMES) }
+    afterIdle(() => warm(made.owner))
+    return made
+  }),
 )
+
+// The sanitiser's first run of each road costs several times the next one (its code is compiled on first use):
+// run once while the page is idle, a screen's first markup after it does not wait for that.
+const SAMPLE =
+  '<p><a href="https://example.com/" target="_blank">a</a><img src="x" onerror="x()"><script></script></p>'
+function warm(kind: ReturnType<typeof kinds>): void {
+  kind.nodes.sanitize(SAMPLE)
+  kind.text.sanitize(SAMPLE)
+}
 
 /** Resolves once the sanitiser is in; from then on `sanitizeHtml` answers at once. */
 export function loadSanitizer(): Promise<unknown> {
