@@ -1,5 +1,5 @@
-/** Runs `run` once the page is idle (within two seconds at the latest): for work nobody waits on. */
+/** Runs `run` when the page is next idle: for work nobody waits on, which must not delay what is drawn. */
 export function afterIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run())
   else setTimeout(run, 50)
 }
