@@ -1,47 +1,47 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { FRAME_SANDBOX, isSecureFrameSource, sanitizeHtml } from './sanitize'
+import { drawSanitized, FRAME_SANDBOX, isSecureFrameSource, sanitizeHtml } from './sanitize'
+
+const KEPT: [string, string, string][] = [
+  ['a link', '<a href="https://example.com/a">site</a>', '<a href="https://example.com/a">site</a>'],
+  ['a phone link', '<a href="tel:+123">call</a>', '<a href="tel:+123">call</a>'],
+  [
+    'a picture',
+    '<img src="https://example.com/p.png" alt="p">',
+    '<img src="https://example.com/p.png" alt="p">',
+  ],
+  ['formatting', '<p><b>bold</b> <em>it</em><br><u>u</u></p>', '<p><b>bold</b> <em>it</em><br><u>u</u></p>'],
+  ['inline styles', '<span style="color: red;">red</span>', '<span style="color: red;">red</span>'],
+  [
+    'tables',
+    '<table><tbody><tr><td>1</td></tr></tbody></table>',
+    '<table><tbody><tr><td>1</td></tr></tbody></table>',
+  ],
+]
+
+const DROPPED: [string, string, string][] = [
+  ['scripts', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+  ['event attributes', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+  ['javascript: links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+  ['plain-http frames', '<iframe src="http://example.com/"></iframe>ok', 'ok'],
+  ['relative frames', '<iframe src="/app/x"></iframe>ok', 'ok'],
+  ['frame documents', '<iframe srcdoc="<script>1</script>"></iframe>ok', 'ok'],
+  ['every script, not just the first', '<script>1</script><script>2</script><b>x</b>', '<b>x</b>'],
+  [
+    'forms and their fields',
+    '<form action="https://x"><input name="p"><button>go</button> ok</form>',
+    'go ok',
+  ],
+  ['style sheets', '<style>body{display:none}</style>ok', 'ok'],
+]
 
 describe('sanitizeHtml', () => {
-  it.each([
-    ['a link', '<a href="https://example.com/a">site</a>', '<a href="https://example.com/a">site</a>'],
-    ['a phone link', '<a href="tel:+123">call</a>', '<a href="tel:+123">call</a>'],
-    [
-      'a picture',
-      '<img src="https://example.com/p.png" alt="p">',
-      '<img src="https://example.com/p.png" alt="p">',
-    ],
-    [
-      'formatting',
-      '<p><b>bold</b> <em>it</em><br><u>u</u></p>',
-      '<p><b>bold</b> <em>it</em><br><u>u</u></p>',
-    ],
-    ['inline styles', '<span style="color: red;">red</span>', '<span style="color: red;">red</span>'],
-    [
-      'tables',
-      '<table><tbody><tr><td>1</td></tr></tbody></table>',
-      '<table><tbody><tr><td>1</td></tr></tbody></table>',
-    ],
-  ])('keeps %s', (_name, input, output) => {
+  it.each(KEPT)('keeps %s', (_name, input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })
 
-  it.each([
-    ['scripts', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['event attributes', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
-    ['javascript: links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['plain-http frames', '<iframe src="http://example.com/"></iframe>ok', 'ok'],
-    ['relative frames', '<iframe src="/app/x"></iframe>ok', 'ok'],
-    ['frame documents', '<iframe srcdoc="<script>1</script>"></iframe>ok', 'ok'],
-    ['every script, not just the first', '<script>1</script><script>2</script><b>x</b>', '<b>x</b>'],
-    [
-      'forms and their fields',
-      '<form action="https://x"><input name="p"><button>go</button> ok</form>',
-      'go ok',
-    ],
-    ['style sheets', '<style>body{display:none}</style>ok', 'ok'],
-  ])('drops %s', (_name, input, output) => {
+  it.each(DROPPED)('drops %s', (_name, input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })
 
@@ -133,6 +133,39 @@ describe('sanitizeHtml', () => {
   })
 })
 
+describe('drawSanitized', () => {
+  it.each([
+    ...KEPT,
+    ...DROPPED,
+    ['text with entities and no tag', 'Tom &amp; Jerry &lt;3', 'Tom &amp; Jerry &lt;3'],
+    ['leading white space', '  <b>x</b>', '  <b>x</b>'],
+    [
+      'a new-window link',
+      '<a href="https://x.org" target="_blank">x</a>',
+      sanitizeHtml('<a href="https://x.org" target="_blank">x</a>'),
+    ],
+  ])('puts in what sanitizeHtml gives: %s', (_name, input, output) => {
+    const el = document.createElement('div')
+    el.innerHTML = '<i>old</i>'
+    expect(drawSanitized(el, input)).toBe(true)
+    expect(el.innerHTML).toBe(output)
+    expect(el.innerHTML).toBe(sanitizeHtml(input))
+  })
+
+  it('drops frames when asked to', () => {
+    const el = document.createElement('div')
+    drawSanitized(el, '<b>a</b><iframe src="https://video.test/embed/1"></iframe>', { frames: false })
+    expect(el.innerHTML).toBe('<b>a</b>')
+  })
+
+  it.each([null, undefined, ''])('empties the element for %s', (v) => {
+    const el = document.createElement('div')
+    el.innerHTML = '<i>old</i>'
+    expect(drawSanitized(el, v)).toBe(true)
+    expect(el.innerHTML).toBe('')
+  })
+})
+
 describe('before the sanitiser has arrived', () => {
   // A fresh copy of the module: the one the test setup loaded is already in.
   async function freshSanitiser() {
@@ -145,6 +178,17 @@ describe('before the sanitiser has arrived', () => {
     expect(sanitizeHtml('<b onclick="x()">Hi</b>')).toBe('')
     await loadSanitizer()
     expect(sanitizeHtml('<b onclick="x()">Hi</b>')).toBe('<b>Hi</b>')
+  })
+
+  it('leaves an element empty rather than unsanitised, and says so', async () => {
+    const { drawSanitized, loadSanitizer } = await freshSanitiser()
+    const el = document.createElement('div')
+    el.innerHTML = '<i>old</i>'
+    expect(drawSanitized(el, '<b onclick="x()">Hi</b>')).toBe(false)
+    expect(el.innerHTML).toBe('')
+    await loadSanitizer()
+    expect(drawSanitized(el, '<b onclick="x()">Hi</b>')).toBe(true)
+    expect(el.innerHTML).toBe('<b>Hi</b>')
   })
 
   it('draws again a render that asked too early', async () => {

@@ -1,5 +1,6 @@
 import type { Dayjs } from 'dayjs'
 import { config } from '@/config/globals'
+import { afterIdle } from '@/base/idle'
 import { lazyModule } from '@/base/lazy'
 import { t } from './i18n'
 import { sanitizeHtml } from './sanitize'
@@ -11,7 +12,12 @@ export { trustUrl }
 
 const linkifyLib = lazyModule('filters', () => import('linkify-html').then((m) => m.default))
 const emojiLib = lazyModule('filters', () => import('node-emoji'))
-const datesLib = lazyModule('filters', () => import('./dates'))
+const datesLib = lazyModule('filters', () =>
+  import('./dates').then((m) => {
+    afterIdle(warmDates)
+    return m
+  }),
+)
 
 /** Resolves once the link and emoji libraries are in; until then `html_linky` and `emojify` show plain text. */
 export function textLibrariesReady(): Promise<unknown> {
@@ -115,6 +121,14 @@ export function moment_calendar(value: unknown): string {
     lastWeek: pattern(t('Last {weekday} at {time}')),
     sameElse: 'L',
   })
+}
+
+// A date filter's first run costs many times the next one (the library's code is compiled on first use): run
+// each road once while the page is idle, so a list's first dates do not wait for that.
+function warmDates(): void {
+  const now = Date.now()
+  for (const at of [now, now - 2 * 864e5, now - 30 * 864e5]) moment_calendar(new Date(at).toISOString())
+  from_now(now)
 }
 
 /* ---------- lists and numbers ---------- */

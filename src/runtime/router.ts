@@ -8,6 +8,7 @@ import {
 import { App, type RouteDef } from './app'
 import { installOverlayBack, type OverlayBack } from './overlay-back'
 import { config } from '@/config/globals'
+import { afterIdle } from '@/base/idle'
 
 const Empty = { render: () => null }
 
@@ -72,6 +73,9 @@ export function addPendingRoutes(): void {
   const rest = pending
   pending = []
   for (const record of rest) r.addRoute(record)
+  // A pattern is compiled the first time it is tried, and a tap's navigation tries every one before its own:
+  // they are all tried once while the page is idle (an address no route has reaches the catch-all last).
+  afterIdle(() => r.resolve('/__idle__/'))
 }
 
 /**

@@ -1,2 +1,2 @@
 // The sanitiser lives below the kit, which uses it too; the runtime's importers keep this path.
-export { isSecureFrameSource, loadSanitizer, sanitizeHtml } from '@/base/sanitize'
+export { drawSanitized, isSecureFrameSource, loadSanitizer, sanitizeHtml } from '@/base/sanitize'

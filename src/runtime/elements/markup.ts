@@ -1,5 +1,5 @@
 import type { Directive } from 'vue'
-import { loadSanitizer, sanitizeHtml } from '../sanitize'
+import { drawSanitized, loadSanitizer } from '../sanitize'
 import { getRouter } from '../router'
 import { browser } from '@/device/browser'
 
@@ -7,14 +7,11 @@ const shown = new WeakMap<HTMLElement, unknown>()
 
 function draw(el: HTMLElement, value: unknown): void {
   shown.set(el, value)
-  // The string, not the element, is looked at: reading `innerHTML` back serialises what was just parsed.
-  const html = sanitizeHtml(value)
-  el.innerHTML = html
-  if (html || value === null || value === undefined || value === '') return
+  if (drawSanitized(el, value)) return
   // The sanitiser is still on its way: the element fills when it is in, unless its text has changed since.
   loadSanitizer().then(
     () => {
-      if (shown.get(el) === value) el.innerHTML = sanitizeHtml(value)
+      if (shown.get(el) === value) drawSanitized(el, value)
     },
     (e: unknown) => console.error('[kv-html] the sanitiser failed to load', e),
   )
