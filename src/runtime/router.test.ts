@@ -138,6 +138,31 @@ describe('routes registered later', () => {
     expect(calls.count).toBe(1)
   })
 
+  it('tries the route patterns once while idle after routes are added, not again on each lookup', async () => {
+    const idle = vi.fn<(run: () => void) => number>()
+    vi.stubGlobal('requestIdleCallback', idle)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const calls = later()
+      const router = createAppRouter(true, '/home')
+      const first = router.push(NEWS)
+      await settle()
+      calls.fail()
+      await first
+      const scheduled = idle.mock.calls.length
+      // The idle try of an unknown address, and other lookups, while the later routes stay out.
+      for (let round = 0; round < 3; round++) {
+        for (const [run] of [...idle.mock.calls]) run()
+        router.resolve('/nowhere')
+        router.hasRoute('news-list')
+        await settle()
+      }
+      expect(idle.mock.calls.length).toBe(scheduled)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('shows the unknown page when they fail to load, and asks again on the next navigation', async () => {
     const calls = later()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -72,6 +72,7 @@ export function addPendingRoutes(): void {
   }
   const rest = pending
   pending = []
+  if (rest.length === 0) return
   for (const record of rest) r.addRoute(record)
   // A pattern is compiled the first time it is tried, and a tap's navigation tries every one before its own:
   // they are all tried once while the page is idle (an address no route has reaches the catch-all last).
