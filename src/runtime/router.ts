@@ -65,11 +65,13 @@ let laterFailed = false
 export function addPendingRoutes(): void {
   const r = router
   if (!r) return
-  for (const def of App.routes.values()) {
-    if (known.has(def.name)) continue
-    known.add(def.name)
-    pending.push(record(def))
-  }
+  // Every lookup comes here: the routes are walked only when some were registered since.
+  if (known.size < App.routes.size)
+    for (const def of App.routes.values()) {
+      if (known.has(def.name)) continue
+      known.add(def.name)
+      pending.push(record(def))
+    }
   const rest = pending
   pending = []
   if (rest.length === 0) return
