@@ -51,7 +51,7 @@ const demoPages = (count: number) =>
     code: 'cms',
     is_visible: true,
     path: `/cms/mobile_view/index/value_id/${i + 1}`,
-    icon_url: app.platform.endpoint('images/application/icons/cms.svg'),
+    icon_url: app.platform.endpoint('images/application/icons/cms.png'),
   }))
 
 interface Case {

@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib'
 import Fastify, { type FastifyInstance } from 'fastify'
 import {
   createContext,
@@ -32,4 +33,19 @@ export async function routesUnderTest(
   app.setValidatorCompiler(documentOnly)
   for (const route of routes) await app.register(async (scope) => route(scope, ctx))
   return { app, ctx, control }
+}
+
+/** A PNG as the stand-in writes it (8-bit RGB or RGBA, one IDAT, no row filters), read back pixel by pixel. */
+export function readPng(png: Buffer): { width: number; height: number; at(x: number, y: number): number[] } {
+  if (png.subarray(1, 4).toString('latin1') !== 'PNG') throw new Error('not a PNG')
+  const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)]
+  const channels = png[25] === 6 ? 4 : 3
+  const idat = png.indexOf('IDAT')
+  const pixels = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)))
+  if (pixels.length !== height * (1 + width * channels)) throw new Error('unexpected PNG data')
+  const at = (x: number, y: number) => {
+    const start = y * (1 + width * channels) + 1 + x * channels
+    return [...pixels.subarray(start, start + channels)]
+  }
+  return { width, height, at }
 }

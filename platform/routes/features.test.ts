@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { PlatformSettings } from '../context'
 import { buildServer } from '../server'
-import { routesUnderTest } from '../testing'
+import { readPng, routesUnderTest } from '../testing'
 import { demoPadlock } from './customer.fixtures'
 import features, { letterIcon } from './features'
 
@@ -53,7 +53,7 @@ describe('features list', () => {
       value_id: 12,
       name: 'Wheel',
       subtitle: '',
-      icon_url: 'http://localhost:80/5f2a7c9e1b3d4/images/application/icons/fortunewheel.svg',
+      icon_url: 'http://localhost:80/5f2a7c9e1b3d4/images/application/icons/fortunewheel.png',
       code: 'fortunewheel',
       is_visible: true,
       path: '/fortunewheel/mobile_view/index/value_id/12',
@@ -153,15 +153,24 @@ describe('features list', () => {
 })
 
 describe('icons', () => {
-  it('serves a letter tile per feature code', async () => {
+  // The glyphs' top left dot: "F" has it, "S" and "?" do not.
+  const cornerDot = (png: Buffer) => readPng(png).at(28, 20)
+
+  it('serves a letter tile per feature code, a PNG with rounded corners', async () => {
     const { app } = await plugin()
-    const res = await app.inject('/images/application/icons/fortunewheel.svg')
-    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
-    expect(res.body).toContain('>F</text>')
+    const res = await app.inject('/images/application/icons/fortunewheel.png')
+    expect(res.headers['content-type']).toBe('image/png')
+    const tile = readPng(res.rawPayload)
+    expect([tile.width, tile.height]).toEqual([96, 96])
+    expect(tile.at(0, 0)).toEqual([0, 0, 0, 0])
+    expect(tile.at(48, 4)[3]).toBe(255)
+    expect(cornerDot(res.rawPayload)).toEqual([255, 255, 255, 255])
   })
 
-  it('keeps the tile free of markup from the address', () => {
-    expect(letterIcon('<script>')).toContain('>S</text>')
-    expect(letterIcon('')).toContain('>?</text>')
+  it('writes the first letter or digit of the code, "?" without one', () => {
+    expect(letterIcon('<script>')).toEqual(letterIcon('script'))
+    expect(cornerDot(letterIcon('script'))).not.toEqual([255, 255, 255, 255])
+    expect(letterIcon('')).toEqual(letterIcon('%'))
+    expect(letterIcon('9lives')).not.toEqual(letterIcon('lives'))
   })
 })

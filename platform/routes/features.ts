@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { DemoPage, MenuPosition, PlatformContext } from '../context'
+import { letterPng } from '../png'
 import { doc } from '../schema'
 import { sceneIcon } from './features.scenes'
 import { pictureLayouts } from './home-layouts.fixtures'
@@ -29,24 +30,21 @@ export function toOption(page: DemoPage, iconBase: string): FeatureOptionRecord 
     value_id: page.value_id,
     name: page.name,
     subtitle: page.subtitle ?? '',
-    icon_url: page.icon_url ?? `${iconBase}/${encodeURIComponent(page.code)}.svg`,
+    icon_url: page.icon_url ?? `${iconBase}/${encodeURIComponent(page.code)}.png`,
     code: page.code,
     is_visible: page.is_visible ?? true,
     path: page.path,
   }
 }
 
-/** A plain letter tile, so demo menus show an icon for every page. */
-export function letterIcon(code: string): string {
+/**
+ * A plain letter tile, so demo menus show an icon for every page: a bitmap, as a real server sends the
+ * owner's icons (a browser draws each SVG picture in a document of its own, which would load the page).
+ */
+export function letterIcon(code: string): Buffer {
   const clean = code.toLowerCase().replace(/[^a-z0-9]/g, '')
-  const letter = (clean[0] ?? '?').toUpperCase()
   const colour = ICON_COLOURS[[...clean].reduce((sum, c) => sum + c.charCodeAt(0), 0) % ICON_COLOURS.length]
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
-    `<rect width="96" height="96" rx="20" fill="${colour}"/>` +
-    '<text x="48" y="64" font-family="sans-serif" font-size="48" font-weight="bold" fill="#fff" text-anchor="middle">' +
-    `${letter}</text></svg>`
-  )
+  return letterPng((clean[0] ?? '?').toUpperCase(), colour)
 }
 
 /** The features list: the demo app's pages and its chosen home layout (HOME_LAYOUT). */
@@ -63,6 +61,7 @@ export default function features(app: FastifyInstance, ctx: PlatformContext): vo
   const icons = ctx.demoPictures(app, 'icons', letterIcon, {
     summary: "A letter tile, the demo pages' default `icon_url`",
     names: 'a feature code',
+    format: 'png',
   })
   const scenes = ctx.demoPictures(app, 'scenes', sceneIcon, {
     summary: "A landscape, the demo pages' default `icon_url` on `layout_Sevrin` and `layout_Steps`",

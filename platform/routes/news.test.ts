@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { inflateSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import type { PlatformContext } from '../context'
-import { routesUnderTest } from '../testing'
+import { readPng, routesUnderTest } from '../testing'
 import news from './news'
 import maps from './maps'
 import { NEWS_VALUE_IDS as IDS } from './news.fixtures'
@@ -76,13 +75,9 @@ describe('news wall pictures', () => {
     const path = new URL(photo).pathname.replace(/^\/\w+/, '')
     const res = await app.inject(path)
     expect(res.headers['content-type']).toBe('image/png')
-    const png = res.rawPayload
-    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([320, 180])
-    const idat = png.indexOf('IDAT')
-    const pixels = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)))
-    expect(pixels).toHaveLength(180 * (1 + 320 * 3))
-    expect([...pixels.subarray(0, 4)]).toEqual([0, 0x2f, 0x80, 0xed])
+    const png = readPng(res.rawPayload)
+    expect([png.width, png.height]).toEqual([320, 180])
+    expect(png.at(0, 0)).toEqual([0x2f, 0x80, 0xed])
     expect((await app.inject('/images/application/news/nothing.png')).statusCode).toBe(404)
   })
 })
