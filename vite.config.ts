@@ -33,6 +33,8 @@ export default defineConfig({
   // The manifest is read by the size report, which removes it.
   build: {
     target: 'es2020',
+    // Class fields below es2022 are assigned, not defined through a helper: no field of ours shadows an accessor.
+    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     manifest: true,
