@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { appConfig } from './build/app-config'
 import { catalogues } from './build/catalogues.js'
+import { lazyPreloads } from './build/lazy-preloads.js'
 import { screensChunk } from './build/screens-chunk.js'
 import { startupChunk } from './build/startup-chunk.js'
 
@@ -20,6 +21,8 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     appConfig(),
     catalogues(),
+    // A lazy import does not preload its own file beside it unless it waits for stylesheets first.
+    lazyPreloads(),
     // What every start draws before the home menu, beside the entry: the shell and the home route.
     startupChunk({ entry: STARTUP_ENTRY, roots: STARTUP_ROOTS }),
     // The runtime, kit and device code that screens share, one chunk beside each screen and its bundle.
