@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { appConfig } from './build/app-config'
 import { catalogues } from './build/catalogues.js'
 import { lazyPreloads } from './build/lazy-preloads.js'
+import { routerComponents } from './build/router-components.js'
 import { screensChunk } from './build/screens-chunk.js'
 import { startupChunk } from './build/startup-chunk.js'
 
@@ -23,6 +24,8 @@ export default defineConfig({
     catalogues(),
     // A lazy import does not preload its own file beside it unless it waits for stylesheets first.
     lazyPreloads(),
+    // The app draws its own navigation view: the router's global link and view components stay out.
+    routerComponents(),
     // What every start draws before the home menu, beside the entry: the shell and the home route.
     startupChunk({ entry: STARTUP_ENTRY, roots: STARTUP_ROOTS }),
     // The runtime, kit and device code that screens share, one chunk beside each screen and its bundle.
