@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { appConfig } from './build/app-config'
 import { catalogues } from './build/catalogues.js'
+import { lazyPreloads } from './build/lazy-preloads.js'
+import { routerComponents } from './build/router-components.js'
 import { screensChunk } from './build/screens-chunk.js'
 import { startupChunk } from './build/startup-chunk.js'
 
@@ -20,6 +22,10 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     appConfig(),
     catalogues(),
+    // A lazy import does not preload its own file beside it unless it waits for stylesheets first.
+    lazyPreloads(),
+    // The app draws its own navigation view: the router's global link and view components stay out.
+    routerComponents(),
     // What every start draws before the home menu, beside the entry: the shell and the home route.
     startupChunk({ entry: STARTUP_ENTRY, roots: STARTUP_ROOTS }),
     // The runtime, kit and device code that screens share, one chunk beside each screen and its bundle.
@@ -33,6 +39,8 @@ export default defineConfig({
   // The manifest is read by the size report, which removes it.
   build: {
     target: 'es2020',
+    // Class fields below es2022 are assigned, not defined through a helper: no field of ours shadows an accessor.
+    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     manifest: true,

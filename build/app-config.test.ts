@@ -189,7 +189,8 @@ describe('appConfig plugin', () => {
     )
     expect([...files.keys()]).toEqual(['start.js', 'chcp.json'])
     const script = files.get('start.js')!
-    expect(script).toContain('startEarly(window,{en:`./assets/en-1.js`})')
+    // The minifier inlines each part's call: the catalogue chunks are its argument.
+    expect(script).toContain('(window,{en:`./assets/en-1.js`})')
     expect(script).not.toMatch(/\n\s+/)
     expect(JSON.parse(files.get('chcp.json')!)).toEqual({
       content_url: 'https://apps.example.com/5f2a7c9e1b3d4/www',
@@ -214,7 +215,7 @@ describe('appConfig plugin', () => {
     middleware({ url: '/start.js?t=1' }, res, next)
     expect(res.headers['Content-Type']).toMatch(/^text\/javascript/)
     expect(res.body).toContain(
-      'exports.configure(window, {"domain":"","appKey":"5f2a7c9e1b3d4","mapTiles":"","builderButton":""})',
+      'configure(window, {"domain":"","appKey":"5f2a7c9e1b3d4","mapTiles":"","builderButton":""})',
     )
     middleware({ url: '/src/main.ts' }, res, next)
     expect(next).toHaveBeenCalledOnce()

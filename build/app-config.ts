@@ -22,15 +22,24 @@ function scriptCalls(settings: AppSettings, catalogues: Record<string, string>):
   }
 }
 
-/** A classic script: the module's code inside a function, its exports kept local, then the call. */
+/**
+ * A classic script: the module's code inside a function, its exports plain local names (the minifier then
+ * drops what the call does not use), then the call.
+ */
 function classicScript(source: string, fileName: string, call: string): string {
   const { outputText } = ts.transpileModule(source, {
     fileName,
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2017, removeComments: true },
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2017, removeComments: true },
   })
-  if (/\brequire\(/.test(outputText)) throw new Error(`[app-config] ${fileName} must not import values.`)
-  const body = outputText.replace(/^\/\/# sourceMappingURL=.*$/m, '').trim()
-  return `(function () {\nvar exports = {};\n${body}\nexports.${call};\n})();\n`
+  if (/^\s*import\b/m.test(outputText)) throw new Error(`[app-config] ${fileName} must not import values.`)
+  const body = outputText
+    .replace(/^\/\/# sourceMappingURL=.*$/m, '')
+    .replace(/^export \{\};$/m, '')
+    .replace(/^export (?=(?:async )?function|const|let|var|class)/gm, '')
+    .trim()
+  if (/^\s*export\b/m.test(body))
+    throw new Error(`[app-config] ${fileName}: an export the script cannot keep.`)
+  return `(function () {\n${body}\n${call};\n})();\n`
 }
 
 /**

@@ -9,6 +9,7 @@ import { installLock, isGuarded, Lock, lockPlan, redirectFor, resetLock, type Lo
 import { navigation } from './navigation'
 import { createAppRouter } from './router'
 import { $session, setSessionStore } from './session'
+import { createMemoryHistory } from 'vue-router'
 
 const LOCK = '/padlock/mobile_view/index/value_id/6001'
 const VIP = '/cms/mobile_view/index/value_id/6004'
@@ -83,7 +84,7 @@ describe('unlocking', () => {
 
   it('by account holds while the customer is logged in, and not in the next session', async () => {
     setApp(new AppRegistry())
-    uninstall = installLock(createAppRouter(true), async () => features())
+    uninstall = installLock(createAppRouter(createMemoryHistory()), async () => features())
     await Customer.loginSucceeded('tok', {})
     await settled()
     await $session.setItem('padlock_unlocked', { code: [], account: ['6001'] })
@@ -109,7 +110,7 @@ describe('the lock on the router', () => {
     ])
       registry.route({ name, url, template: 't' })
     registry.route({ name: 'home', url: '/home', template: 't', absolute: true })
-    const router = createAppRouter(true, start)
+    const router = createAppRouter(createMemoryHistory(), start)
     uninstall = installLock(router, async () => list)
     if (start === undefined) await router.push('/home')
     else {

@@ -1,4 +1,4 @@
-import { backStack } from '@/kit/overlays'
+import { backStack } from '@/kit/overlay-state'
 
 /** The part of the window the overlay back needs (tests give a stand-in). */
 export interface SessionWindow {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { App, AppRegistry, setApp, type RouteDef } from './app'
 import { addPendingRoutes, addRoute, addRoutesLater, createAppRouter, routesComplete } from './router'
+import { createMemoryHistory } from 'vue-router'
 
 const page = (name: string, url: string, extra: Partial<RouteDef> = {}): RouteDef => ({
   name,
@@ -38,31 +39,31 @@ describe('createAppRouter at a start address', () => {
     ['/app/news/mobile_view/view/value_id/3/id/9', ['home', 'news-item', 'anywhere']],
     ['/APP/News/Mobile_view/index/value_id/3', ['home', 'news-list', 'anywhere']],
   ])('at %j makes at once only the routes that may match it or home', (at, names) => {
-    expect(made(createAppRouter(true, at))).toEqual([...names, '__unknown'])
+    expect(made(createAppRouter(createMemoryHistory(), at))).toEqual([...names, '__unknown'])
   })
 
   it('makes every route without a start address', () => {
-    expect(made(createAppRouter(true))).toHaveLength(6)
+    expect(made(createAppRouter(createMemoryHistory()))).toHaveLength(6)
   })
 
   it('finds the others when asked: resolve, push by name, lookups, and after the first paint', async () => {
-    const router = createAppRouter(true, '/home')
+    const router = createAppRouter(createMemoryHistory(), '/home')
     expect(router.resolve('/app/cms/mobile_view/index/value_id/4').name).toBe('cms-view')
     expect(router.resolve('/nowhere').name).toBe('__unknown')
 
-    const pushed = createAppRouter(true, '/home')
+    const pushed = createAppRouter(createMemoryHistory(), '/home')
     await pushed.push({ name: 'news-list', params: { value_id: '5' } })
     expect(pushed.currentRoute.value.fullPath).toBe('/app/news/mobile_view/index/value_id/5')
 
-    expect(createAppRouter(true, '/home').hasRoute('news-item')).toBe(true)
+    expect(createAppRouter(createMemoryHistory(), '/home').hasRoute('news-item')).toBe(true)
 
-    const painted = createAppRouter(true, '/home')
+    const painted = createAppRouter(createMemoryHistory(), '/home')
     addPendingRoutes()
     expect(painted.getRoutes()).toHaveLength(7)
   })
 
   it('shows a route left out when the browser history leads there', async () => {
-    const router = createAppRouter(true, '/home')
+    const router = createAppRouter(createMemoryHistory(), '/home')
     const history = router.options.history
     takeRouter(router)
     await router.isReady()
@@ -75,7 +76,7 @@ describe('createAppRouter at a start address', () => {
   })
 
   it('keeps a route added while the app runs', () => {
-    const router = createAppRouter(true, '/home')
+    const router = createAppRouter(createMemoryHistory(), '/home')
     addRoute(page('late', '/late/mobile_view/index'))
     expect(router.resolve('/app/late/mobile_view/index').name).toBe('late')
     expect(router.resolve('/app/news/mobile_view/index/value_id/1').name).toBe('news-list')
@@ -108,14 +109,14 @@ describe('routes registered later', () => {
   })
   afterEach(async () => {
     addRoutesLater(async () => undefined)
-    createAppRouter(true)
+    createAppRouter(createMemoryHistory())
     await settle()
     setApp(before)
   })
 
   it('shows a start address among them once they are in', async () => {
     const calls = later()
-    const router = createAppRouter(true, NEWS)
+    const router = createAppRouter(createMemoryHistory(), NEWS)
     router.options.history.replace(NEWS)
     takeRouter(router)
     await settle()
@@ -129,7 +130,7 @@ describe('routes registered later', () => {
 
   it('holds a push by name until they are in', async () => {
     const calls = later()
-    const router = createAppRouter(true, '/home')
+    const router = createAppRouter(createMemoryHistory(), '/home')
     const pushed = router.push({ name: 'news-list', params: { value_id: '5' } })
     await settle()
     calls.arrive()
@@ -144,7 +145,7 @@ describe('routes registered later', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     try {
       const calls = later()
-      const router = createAppRouter(true, '/home')
+      const router = createAppRouter(createMemoryHistory(), '/home')
       const first = router.push(NEWS)
       await settle()
       calls.fail()
@@ -166,7 +167,7 @@ describe('routes registered later', () => {
   it('shows the unknown page when they fail to load, and asks again on the next navigation', async () => {
     const calls = later()
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const router = createAppRouter(true, '/home')
+    const router = createAppRouter(createMemoryHistory(), '/home')
     const first = router.push(NEWS)
     await settle()
     calls.fail()

@@ -1,8 +1,8 @@
 import {
   createRouter,
   createWebHashHistory,
-  createMemoryHistory,
   type Router,
+  type RouterHistory,
   type RouteRecordRaw,
 } from 'vue-router'
 import { App, type RouteDef } from './app'
@@ -119,10 +119,11 @@ export const routesComplete = (): boolean => later === undefined
  * The app's router. With `startAt` (the start's address), only the routes that may match it or home are
  * made at once: each record costs the matcher a parse, and the first screen needs one or two. The others are
  * added by `addPendingRoutes()`, and by any navigation, resolve or route lookup that comes before it.
+ * Tests give a history of their own (`createMemoryHistory()`): the page's address and back are then left alone.
  */
 export function createAppRouter(
-  memory = false,
-  startAt: string | undefined = memory ? undefined : hashPath(window.location.hash),
+  ownHistory?: RouterHistory,
+  startAt: string | undefined = ownHistory ? undefined : hashPath(window.location.hash),
 ): Router {
   const all: RouteRecordRaw[] = [...App.routes.values()].map(record)
   const starts = startAt === undefined ? undefined : [startAt.toLowerCase(), HOME_PATH]
@@ -134,8 +135,8 @@ export function createAppRouter(
   const records = [...now, { path: '/', redirect: HOME_PATH }, record(NOT_FOUND)]
   overlayBack?.stop()
   // Before the router's history: the backs that close an overlay must not reach the router.
-  overlayBack = memory ? undefined : installOverlayBack(window)
-  const history = memory ? createMemoryHistory() : createWebHashHistory()
+  overlayBack = ownHistory ? undefined : installOverlayBack(window)
+  const history = ownHistory ?? createWebHashHistory()
   // A move through the browser's history (back, a changed address) may lead to a route left out.
   const listen = history.listen.bind(history)
   history.listen = (callback) =>

@@ -5,6 +5,7 @@ import { installElements } from '@/runtime/elements'
 import KvNavView from '@/runtime/elements/KvNavView.vue'
 import { navigation } from '@/runtime/navigation'
 import { createAppRouter } from '@/runtime/router'
+import { createMemoryHistory } from 'vue-router'
 
 /** The bar's title and buttons drawn in place, so a screen's test can read them. */
 export const navStubs = {
@@ -43,7 +44,7 @@ export async function mountNavigation() {
   navigation.entries.clear()
   navigation.state.stack.splice(0)
   navigation.state.active = ''
-  const router = createAppRouter(true)
+  const router = createAppRouter(createMemoryHistory())
   // Starts on an address that draws nothing (not the home route, which the test may not have).
   router.addRoute({ path: '/__start', component: { render: () => null } })
   await router.replace('/__start')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { Router } from 'vue-router'
+import { createMemoryHistory, type Router } from 'vue-router'
 import { fakeBrowser, setBrowser, webBrowser } from '@/device/browser'
 import { createAppRouter } from '../router'
 import { vKvAClick, vKvHtml } from './markup'
@@ -51,7 +51,7 @@ describe('v-kv-a-click', () => {
     ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(START)
     browser = fakeBrowser()
     setBrowser(browser)
-    router = createAppRouter(true)
+    router = createAppRouter(createMemoryHistory())
     await router.push('/home')
   })
   afterEach(() => {
