@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
 import { AppRegistry, setApp } from './app'
 import { host } from './home/state'
 import type { FeatureOption } from './home/types'
@@ -30,7 +31,7 @@ describe('warmMenuPages', () => {
   afterEach(() => void host.pages.splice(0))
 
   it("loads each menu page's bundle and screen once, skips pages outside the app, and goes on past a failure", async () => {
-    await createAppRouter(true).push('/home')
+    await createAppRouter(createMemoryHistory()).push('/home')
     host.pages.splice(0, host.pages.length, page(1, '/news/1'), page(2, 'shop/2'), page(3, '/app/news/3'))
     host.pages.push(page(4, '/nowhere/4'), page(5, '/about/5'))
     await warmMenuPages()
@@ -39,7 +40,7 @@ describe('warmMenuPages', () => {
   })
 
   it('waits while a page is shown, and goes on once home is back', async () => {
-    const router = createAppRouter(true)
+    const router = createAppRouter(createMemoryHistory())
     await router.push('/app/about/5')
     host.pages.splice(0, host.pages.length, page(1, '/news/1'))
     const done = warmMenuPages()
