@@ -60,13 +60,9 @@ function homeIdle(): Promise<void> {
 export async function warmMenuPages(): Promise<void> {
   await loadPendingRoutes().catch(() => undefined)
   const seen = new Set<unknown>()
-  for (const option of [...host.pages]) {
+  const queue = host.pages.flatMap(chunksOf).filter(([key]) => !seen.has(key) && seen.add(key))
+  for (const [, load] of queue) {
     await homeIdle()
-    for (const [key, load] of chunksOf(option)) {
-      if (seen.has(key)) continue
-      seen.add(key)
-      await homeIdle()
-      await load().catch(() => undefined)
-    }
+    await load().catch(() => undefined)
   }
 }
