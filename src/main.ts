@@ -86,8 +86,6 @@ async function start(): Promise<void> {
   void App.start()
   for (const load of [loadSanitizer, loadScreenMap]) load().catch(() => undefined)
   void loadPendingRoutes()
-  // Then the code of the pages the menu opens, while home is idle.
-  import('@/runtime/warm').then((m) => m.warmMenuPages()).catch(() => undefined)
 }
 
 void start()

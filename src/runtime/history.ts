@@ -24,13 +24,6 @@ export interface History {
 const asStrings = (params: Params): Record<string, string> =>
   Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]))
 
-/** The router's address of a page's path, which may or may not start with BASE_PATH. */
-export function appAddress(path: string): string {
-  const base = config().BASE_PATH
-  const rel = path.startsWith('/') ? path : '/' + path
-  return rel.startsWith(base + '/') ? rel : base + rel
-}
-
 /** Runs a navigation now, or once the navigation view is drawn while start-up holds navigation. */
 function whenShown<T>(navigate: () => Promise<T>): Promise<T> {
   return navigation.holding ? navigation.whenViewShown().then(navigate) : navigate()
@@ -57,7 +50,9 @@ export const routerHistory: History = {
   },
   go: (name, params = {}) => whenShown(() => getRouter().push({ name, params: asStrings(params) })),
   goToUrl(path) {
-    return whenShown(() => getRouter().push(appAddress(path)))
+    const base = config().BASE_PATH
+    const rel = path.startsWith('/') ? path : '/' + path
+    return whenShown(() => getRouter().push(rel.startsWith(base + '/') ? rel : base + rel))
   },
   reloadOrGo(name, params = {}) {
     if (getRouter().currentRoute.value.name !== name) return routerHistory.go(name, params)

@@ -127,11 +127,6 @@ export async function loadChunk<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Loads a screen's code ahead of its first use, once: no retry, nothing said when it fails. */
-export function warmScreen(identifier: string): Promise<Component> {
-  return loader(identifier)
-}
-
 export function loadScreen(identifier: string): Promise<Component> {
   return loadChunk(() => loader(identifier))
 }
