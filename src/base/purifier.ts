@@ -75,9 +75,10 @@ function kinds(config: Config) {
 }
 
 // The sanitiser's first run of each road costs several times the next one (its code is compiled on first use):
-// run once while the page is idle, a screen's first markup after it does not wait for that.
+// run once while the page is idle, a screen's first markup after it does not wait for that. No event attribute
+// in it: parsing one reports it to the page's security policy, an error in the console on every start.
 const SAMPLE =
-  '<p><a href="https://example.com/" target="_blank">a</a><img src="x" onerror="x()"><script></script></p>'
+  '<p><a href="https://example.com/" target="_blank">a</a><img src="x" formaction="x"><script></script></p>'
 function warm(kind: ReturnType<typeof kinds>): void {
   kind.nodes.sanitize(SAMPLE)
   kind.text.sanitize(SAMPLE)
