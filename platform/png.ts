@@ -32,7 +32,8 @@ const rgbOf = (colour: string) => [1, 3, 5].map((i) => parseInt(colour.slice(i, 
  * draws a bitmap far more cheaply than an SVG picture, which gets a document of its own.
  */
 export function solidPng(width: number, height: number, colour: string): Buffer {
-  const row = Buffer.from([0, ...Array.from({ length: width }, () => rgbOf(colour)).flat()])
+  const rgb = rgbOf(colour)
+  const row = Buffer.from([0, ...Array.from({ length: width }, () => rgb).flat()])
   return png(ihdr(width, height, 2), Buffer.concat(Array.from({ length: height }, () => row)))
 }
 
