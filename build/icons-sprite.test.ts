@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The icons are views of one hand-kept sprite (src/runtime/icons.svg); the stylesheets name them by id. A misspelt
-// or missing view draws nothing, silently, so the two are checked against each other here.
+// The icons are views of one hand-kept sprite (src/runtime/icons.svg); the stylesheets and KvIcon name them by id.
+// A misspelt or missing view draws nothing, silently, so they are checked against each other here.
 import { describe, expect, it } from 'vitest'
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
@@ -34,6 +34,10 @@ const icons = sheets.flatMap(({ path, text }) =>
     value: m[1]!.trim(),
   })),
 )
+/** Every icon a template draws by name with KvIcon. */
+const drawn = sheets.flatMap(({ path, text }) =>
+  [...text.matchAll(/<KvIcon name="([^"]+)"/g)].map((m) => ({ file: relative(SRC, path), id: m[1]! })),
+)
 const VIEW_URL = /^url\(([^)#]+)#([^)]+)\)$/
 const named = icons.flatMap(({ path, value }) => {
   const m = VIEW_URL.exec(value)
@@ -66,8 +70,17 @@ describe('the icon sprite', () => {
     expect(named.filter((n) => !ids.has(n.id)).map((n) => n.id)).toEqual([])
   })
 
+  it('is what every KvIcon draws, by a group of the view it names', () => {
+    expect(drawn.length).toBeGreaterThan(0)
+    const groups = new Set([...sprite.matchAll(/<g id="d-([^"]+)"/g)].map((m) => m[1]))
+    const ids = new Set(views.map((v) => v.id))
+    expect(drawn.filter((d) => !ids.has(d.id) || !groups.has(d.id))).toEqual([])
+    // Each cell's drawing is the one group KvIcon names after its view.
+    expect(views.filter((v) => !sprite.includes(`${v.cell}<g id="d-${v.id}" `)).map((v) => v.id)).toEqual([])
+  })
+
   it('holds no view that no stylesheet uses', () => {
-    const used = new Set(named.map((n) => n.id))
+    const used = new Set([...named, ...drawn].map((n) => n.id))
     expect(views.filter((v) => !used.has(v.id)).map((v) => v.id)).toEqual([])
   })
 })
