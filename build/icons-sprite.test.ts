@@ -72,11 +72,13 @@ describe('the icon sprite', () => {
 
   it('is what every KvIcon draws, by a group of the view it names', () => {
     expect(drawn.length).toBeGreaterThan(0)
-    const groups = new Set([...sprite.matchAll(/<g id="d-([^"]+)"/g)].map((m) => m[1]))
+    const groups = new Set([...sprite.matchAll(/<g id="kv-icon-([^"]+)"/g)].map((m) => m[1]))
     const ids = new Set(views.map((v) => v.id))
     expect(drawn.filter((d) => !ids.has(d.id) || !groups.has(d.id))).toEqual([])
     // Each cell's drawing is the one group KvIcon names after its view.
-    expect(views.filter((v) => !sprite.includes(`${v.cell}<g id="d-${v.id}" `)).map((v) => v.id)).toEqual([])
+    expect(
+      views.filter((v) => !sprite.includes(`${v.cell}<g id="kv-icon-${v.id}" `)).map((v) => v.id),
+    ).toEqual([])
   })
 
   it('holds no view that no stylesheet uses', () => {
