@@ -1,20 +1,41 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import sprite from '../icons.svg?raw'
 import KvIcon from './KvIcon.vue'
-import { placeIconSprite } from './icon-sprite'
+import { drawingsOf, placeIcon } from './icon-sprite'
 
 describe('KvIcon', () => {
-  it('draws its group of the sprite, which the page holds once and without the views and their ids', async () => {
+  it('draws its group of the sprite, which the page holds once, and only the icons in use', async () => {
     const icons = ['calendar', 'comment', 'calendar'].map((name) => mount(KvIcon, { props: { name } }))
-    await placeIconSprite()
+    await Promise.all([placeIcon('calendar'), placeIcon('comment')])
     expect(icons.map((i) => i.find('use').attributes('href'))).toEqual([
       '#kv-icon-calendar',
       '#kv-icon-comment',
       '#kv-icon-calendar',
     ])
-    expect(document.body.querySelectorAll(':scope > svg')).toHaveLength(1)
-    expect(document.getElementById('kv-icon-calendar')?.localName).toBe('g')
-    expect(document.querySelector('view')).toBeNull()
-    expect(document.getElementById('map')).toBeNull()
+    const holders = document.body.querySelectorAll(':scope > svg')
+    expect(holders).toHaveLength(1)
+    expect([...holders[0]!.children].map((g) => `${g.localName} ${g.id}`)).toEqual([
+      'g kv-icon-calendar',
+      'g kv-icon-comment',
+    ])
+    // A drawing parsed as SVG, not as unknown HTML elements.
+    expect(document.getElementById('kv-icon-calendar')!.namespaceURI).toBe('http://www.w3.org/2000/svg')
+    await icons[1]!.setProps({ name: 'map' })
+    await nextTick()
+    await placeIcon('map')
+    expect(document.getElementById('kv-icon-map')).not.toBeNull()
+  })
+
+  it('reads every view of the sprite as one drawing', () => {
+    const drawings = drawingsOf(sprite)
+    const views = [...sprite.matchAll(/<view id="([^"]+)"/g)].map((m) => m[1])
+    expect([...drawings.keys()]).toEqual(views)
+    for (const [name, drawing] of drawings) {
+      expect(drawing.startsWith(`<g id="kv-icon-${name}" `), name).toBe(true)
+      // No group inside a drawing: the first closing tag ends it.
+      expect(drawing.match(/<g[ >]/g), name).toHaveLength(1)
+    }
   })
 })

@@ -1,22 +1,39 @@
-let placed: Promise<void> | undefined
+const SVG = 'http://www.w3.org/2000/svg'
+
+let drawings: Promise<Map<string, string>> | undefined
+let holder: SVGSVGElement | undefined
+const placed = new Set<string>()
+
+/** The sprite's drawings by name: each view's group, `<g id="kv-icon-name">`, as markup. */
+export function drawingsOf(sprite: string): Map<string, string> {
+  return new Map([...sprite.matchAll(/<g id="kv-icon-([^"]+)"[^>]*>.*?<\/g>/gs)].map((m) => [m[1]!, m[0]]))
+}
 
 /**
- * Puts the sprite's drawings into the page, once, for KvIcon's `<use href="#kv-icon-name">`: a reference into
- * the page costs a fraction of one into the sprite's file. The views go, so their ids ("map") stay free. The
+ * Puts one of the sprite's drawings into the page, once, for KvIcon's `<use href="#kv-icon-name">`: a reference
+ * into the page costs a fraction of one into the sprite's file, and only the drawings in use are parsed. The
  * sprite's text is a chunk of its own, loaded with the first icon; a failed load is asked again by the next.
  */
-export function placeIconSprite(): Promise<void> {
-  placed ??= import('../icons.svg?raw')
-    .then(({ default: text }) => {
-      const sprite = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement
-      for (const view of sprite.querySelectorAll('view')) view.remove()
-      const holder = document.importNode(sprite, true)
-      holder.setAttribute('aria-hidden', 'true')
-      holder.setAttribute('style', 'display: none')
-      document.body.append(holder)
-    })
-    .catch(() => {
-      placed = undefined
-    })
-  return placed
+export function placeIcon(name: string): Promise<void> {
+  drawings ??= import('../icons.svg?raw').then(({ default: text }) => drawingsOf(text))
+  return drawings.then(
+    (all) => {
+      const drawing = all.get(name)
+      if (drawing === undefined) return
+      if (!holder?.isConnected) {
+        placed.clear()
+        holder = document.createElementNS(SVG, 'svg')
+        holder.setAttribute('aria-hidden', 'true')
+        holder.setAttribute('style', 'display: none')
+        document.body.append(holder)
+      }
+      if (placed.has(name)) return
+      placed.add(name)
+      const svg = new DOMParser().parseFromString(`<svg xmlns="${SVG}">${drawing}</svg>`, 'image/svg+xml')
+      holder.append(document.importNode(svg.documentElement.firstElementChild!, true))
+    },
+    () => {
+      drawings = undefined
+    },
+  )
 }
