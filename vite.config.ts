@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { appConfig } from './build/app-config'
 import { catalogues } from './build/catalogues.js'
+import { compileHints } from './build/compile-hints.js'
 import { lazyPreloads } from './build/lazy-preloads.js'
 import { routerComponents } from './build/router-components.js'
 import { screensChunk } from './build/screens-chunk.js'
@@ -28,6 +29,8 @@ export default defineConfig({
     routerComponents(),
     // What every start draws before the home menu, beside the entry: the shell and the home route.
     startupChunk({ entry: STARTUP_ENTRY, roots: STARTUP_ROOTS }),
+    // Nearly all of it runs at once: compiled while it downloads, not function by function on the main thread.
+    compileHints(['startup']),
     // The runtime, kit and device code that screens share, one chunk beside each screen and its bundle.
     screensChunk({
       startup: [STARTUP_ENTRY, ...STARTUP_ROOTS],
