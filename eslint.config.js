@@ -242,6 +242,31 @@ const manifestIsData = {
   ],
 }
 
+// Vue's runtime is one module in the start-up chunk: one use of its transition components anywhere puts all
+// of Vue's transition code there. The kit plays the overlays' animations itself (src/kit/presence.ts).
+const NO_VUE_TRANSITIONS =
+  "Vue's transition components put Vue's transition code into the start-up chunk: use v-kit-presence from src/kit/presence.ts."
+const TRANSITION_COMPONENTS = ['Transition', 'TransitionGroup', 'BaseTransition']
+const noVueTransitions = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: ['vue', '@vue/runtime-core', '@vue/runtime-dom'].map((name) => ({
+        name,
+        importNames: TRANSITION_COMPONENTS,
+        message: NO_VUE_TRANSITIONS,
+      })),
+    },
+  ],
+  'vue/no-restricted-html-elements': [
+    'error',
+    {
+      element: TRANSITION_COMPONENTS.flatMap((c) => [c, c.replace(/\B[A-Z]/g, (l) => '-' + l).toLowerCase()]),
+      message: NO_VUE_TRANSITIONS,
+    },
+  ],
+}
+
 // Reads `.vue` files the others import, with TypeScript in their scripts.
 const vueWithTypes = {
   meta: { name: 'vue-eslint-parser+typescript' },
@@ -302,6 +327,7 @@ export default tseslint.config(
     files: [file],
     rules: restrictedPaths(allowing(zonesOf[kindOf(file)], allowed)),
   })),
+  { files: ['src/**/*.ts', 'src/**/*.vue'], rules: noVueTransitions },
   {
     files: ['src/**/manifest.ts'],
     ignores: ['src/runtime/manifest.ts'],

@@ -3,10 +3,16 @@ import path from 'node:path'
 import { ESLint } from 'eslint'
 import { beforeAll, describe, expect, it } from 'vitest'
 
-// The layering rules of eslint.config.js, on small texts linted as if they stood at the given paths, and on
-// the two files of lint-fixtures/cycle/ (which the normal lint skips).
+// The layering rules of eslint.config.js and its ban on Vue's transition components, on small texts linted as
+// if they stood at the given paths, and on the two files of lint-fixtures/cycle/ (which the normal lint skips).
 const ROOT = path.resolve(import.meta.dirname, '../..')
-const LAYER_RULES = new Set(['import-x/no-restricted-paths', 'import-x/no-cycle', 'no-restricted-syntax'])
+const LAYER_RULES = new Set([
+  'import-x/no-restricted-paths',
+  'import-x/no-cycle',
+  'no-restricted-syntax',
+  'no-restricted-imports',
+  'vue/no-restricted-html-elements',
+])
 
 let eslint: ESLint
 beforeAll(() => {
@@ -197,5 +203,42 @@ describe('import cycles', () => {
       ['Second.vue', 1],
       ['first.ts', 1],
     ])
+  })
+})
+
+describe("Vue's transition components", () => {
+  const sfc = (template: string, script = '') =>
+    `<script setup lang="ts">\n${script}\n</script>\n\n<template>${template}</template>\n`
+
+  it.each([
+    ['an import from vue', 'src/runtime/fixture.ts', "import { Transition } from 'vue'\nvoid Transition"],
+    [
+      'an import from runtime-dom',
+      'src/kit/fixture.ts',
+      "import { TransitionGroup as G } from '@vue/runtime-dom'\nvoid G",
+    ],
+    [
+      'BaseTransition',
+      'src/templates/tour/fixture.ts',
+      "import { BaseTransition } from 'vue'\nvoid BaseTransition",
+    ],
+    ['a <Transition> tag', 'src/kit/Fixture.vue', sfc('<Transition name="x"><p /></Transition>')],
+    [
+      'a <transition-group> tag',
+      'src/modules/review/Fixture.vue',
+      sfc('<transition-group><p key="a" /></transition-group>'),
+    ],
+  ])('are refused: %s', async (_, file, code) => {
+    const found = await refusals(file, code)
+    expect(found).toHaveLength(1)
+    expect(found[0]).toContain("put Vue's transition code into the start-up chunk")
+  })
+
+  it('leave the rest of vue and the kit’s own presence alone', async () => {
+    const code = sfc(
+      '<div v-kit-presence="{ shown: true, name: \'kit-popup\' }"><p /></div>',
+      "import { ref, Teleport } from 'vue'\nimport { vKitPresence } from './presence'\nvoid [ref, Teleport, vKitPresence]",
+    )
+    expect(await refusals('src/kit/Fixture.vue', code)).toEqual([])
   })
 })
