@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import sprite from '../icons.svg?raw'
-import KvIcon from './KvIcon.vue'
+import KvIcon from './KvIcon'
 import { drawingsOf, placeIcon } from './icon-sprite'
 
 describe('KvIcon', () => {
