@@ -5,6 +5,7 @@ import { appConfig } from './build/app-config'
 import { catalogues } from './build/catalogues.js'
 import { compileHints } from './build/compile-hints.js'
 import { lazyPreloads } from './build/lazy-preloads.js'
+import { preloadHelper } from './build/preload-helper.js'
 import { routerComponents } from './build/router-components.js'
 import { screensChunk } from './build/screens-chunk.js'
 import { startupChunk } from './build/startup-chunk.js'
@@ -25,6 +26,8 @@ export default defineConfig({
     catalogues(),
     // A lazy import does not preload its own file beside it unless it waits for stylesheets first.
     lazyPreloads(),
+    // ... through a helper of our own, smaller than the bundler's.
+    preloadHelper(),
     // The app draws its own navigation view: the router's global link and view components stay out.
     routerComponents(),
     // What every start draws before the home menu, beside the entry: the shell and the home route.

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { h, nextTick, ref, type Component } from 'vue'
 import { fakeBrowser, setBrowser, webBrowser } from '@/device/browser'
 import { t } from '@/runtime/i18n'
-import { vKvAClick, vKvHtml } from '@/runtime/elements/markup'
+import { vKvAClick } from '@/runtime/elements/links'
+import { vKvHtml } from '@/runtime/elements/markup'
 import { CMS_BLOCK_TYPES, type CmsBlock, type CmsBlockType, type GalleryItem } from './blocks'
-import { blockLoaders, rendererOf, rendererProps } from './index'
+import { blockLoaders, lazyRenderer, rendererOf, rendererProps } from './index'
+import ErrorBoundary from '@/runtime/elements/ErrorBoundary.vue'
 
 vi.mock('./lightbox', () => ({ openLightbox: vi.fn(async () => undefined) }))
 const destroy = vi.fn()
@@ -249,6 +251,37 @@ describe('renderer of a block', () => {
     await flushPromises()
     expect(w.find('.cms-cover-title').text()).toBe('T')
     expect(rendererOf('cover')).toBe(rendererOf('cover'))
+  })
+
+  it('passes new inputs on to the loaded renderer', async () => {
+    const Shown = (p: { label?: string }) => h('i', p.label)
+    const Lazy = lazyRenderer(async () => ({ default: Shown }))
+    const label = ref('one')
+    const w = mount(() => h(Lazy, { label: label.value }))
+    await flushPromises()
+    expect(w.find('i').text()).toBe('one')
+    label.value = 'two'
+    await nextTick()
+    expect(w.find('i').text()).toBe('two')
+  })
+
+  it('shows a failed load in the block boundary and asks again for the next one drawn', async () => {
+    const Shown = () => h('i', 'drawn')
+    const load = vi
+      .fn<() => Promise<{ default: Component }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Shown })
+    const Lazy = lazyRenderer(load)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const drawBlock = () => mount(() => h(ErrorBoundary, null, () => h(Lazy)), { global })
+    const failed = drawBlock()
+    await flushPromises()
+    expect(failed.find('.kv-error-card').exists()).toBe(true)
+    const next = drawBlock()
+    await flushPromises()
+    expect(next.find('i').text()).toBe('drawn')
+    expect(load).toHaveBeenCalledTimes(2)
+    vi.mocked(console.error).mockRestore()
   })
 
   it.each([['poll'], [''], [undefined], [7]])('has none for the type %j', (type) =>

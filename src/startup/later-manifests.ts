@@ -8,7 +8,7 @@ export default import.meta.glob<ModuleManifest>(
     '!/src/templates/home/manifest.ts',
     '!/src/modules/layout/home/*/manifest.ts',
     '!/src/templates/customer/manifest.ts',
-    '!/src/features/cabride/manifest.ts',
+    '!/src/features/cabride/offer/manifest.ts',
   ],
   { eager: true, import: 'default' },
 )

@@ -128,7 +128,7 @@ describe('the manifests left out of the start', () => {
     expect(early.length + Object.keys(later).length).toBe(Object.keys(all).length)
     expect(early).toContain('/src/templates/home/manifest.ts')
     expect(early.filter((path) => !all[path].layout).sort()).toEqual([
-      '/src/features/cabride/manifest.ts',
+      '/src/features/cabride/offer/manifest.ts',
       '/src/templates/customer/manifest.ts',
       '/src/templates/home/manifest.ts',
     ])

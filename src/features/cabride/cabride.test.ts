@@ -13,6 +13,7 @@ import offer from './offer'
 import CancelCourse from './assets/templates/l1/modal/cancel-course.vue'
 import VehicleType from './assets/templates/l1/modal/vehicle-type.vue'
 import manifest from './manifest'
+import offerManifest from './offer/manifest'
 import { Features } from '@/runtime/features'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -69,8 +70,10 @@ describe('cabride offer', () => {
 })
 
 describe('cabride package', () => {
-  it('offers its data service from the manifest, and declares its nine routes with one bundle', () => {
-    expect(Object.keys(manifest.offers ?? {})).toEqual(['Cabride'])
+  it('offers its data service from a manifest of its own, and declares its nine routes with one bundle', async () => {
+    expect(Object.keys(offerManifest.offers ?? {})).toEqual(['Cabride'])
+    expect(await offerManifest.offers?.Cabride?.()).toBe(offer)
+    expect(manifest.offers).toBeUndefined()
     expect(manifest.feature?.manifest.routes).toHaveLength(9)
     expect(manifest.feature?.bundles).toHaveLength(1)
   })

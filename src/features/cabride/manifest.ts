@@ -1,7 +1,8 @@
 import { defineFeature } from '@/runtime/manifest'
 
-// The ride-hailing package: its screens load with the bundle; its small data service ("Cabride") loads
-// alone, for the ride-hailing home. The nine screens share one simple screen until they are specified.
+// The ride-hailing package: its screens load with the bundle; its small data service ("Cabride"), offered
+// from `./offer/manifest.ts`, loads alone, for the ride-hailing home. The nine screens share one simple
+// screen until they are specified.
 export default defineFeature(
   {
     name: 'Cabride',
@@ -84,5 +85,4 @@ export default defineFeature(
     only_once: true,
   },
   [() => import('./bundle')],
-  { offers: { Cabride: () => import('./offer').then((m) => m.default) } },
 )

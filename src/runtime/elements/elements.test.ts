@@ -8,6 +8,7 @@ import TabbarItems from './TabbarItems.vue'
 import KvPageBackground from './KvPageBackground.vue'
 import { setPageBackground, vKvBackgroundImage } from './background'
 import { installElements } from '.'
+import * as later from './later'
 
 const photoswipe = vi.hoisted(() => ({ opened: [] as unknown[], init: () => undefined }))
 vi.mock('photoswipe', () => ({
@@ -193,5 +194,29 @@ describe('installElements', () => {
     expect(app._context.directives['zoom-view']).toBeDefined()
     expect(app.config.globalProperties.$filters.numberFixedLen(7, 3)).toBe('007')
     vi.resetModules()
+  })
+
+  it('leaves to the later ones only what no home layout, home screen or shell draws with', () => {
+    const home = import.meta.glob<string>(
+      [
+        '/src/modules/layout/home/**/*.vue',
+        '/src/templates/home/**/*.vue',
+        '/src/templates/page/**/*.vue',
+        '/src/runtime/home/**/*.vue',
+        '/src/runtime/elements/{KvTabbar,TabbarItems,KvPageBackground}.vue',
+      ],
+      { eager: true, query: '?raw', import: 'default' },
+    )
+    const kebab = (name: string) => name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())
+    const used = Object.entries(home).flatMap(([path, source]) => [
+      ...Object.keys(later.directives)
+        .filter((name) => new RegExp(`\\sv-${name}\\b`).test(source))
+        .map((name) => `${path}: v-${name}`),
+      ...Object.keys(later.elements)
+        .filter((name) => new RegExp(`<(${name}|${kebab(name)})\\b`).test(source))
+        .map((name) => `${path}: <${name}>`),
+    ])
+    expect(Object.keys(home).length).toBeGreaterThan(20)
+    expect(used).toEqual([])
   })
 })

@@ -6,8 +6,10 @@ import type TabbarItems from './TabbarItems.vue'
 import type { vKvBackgroundImage } from './background'
 import type { vEquals, vSubmitIfValid } from './forms'
 import type { vOnLongPress, vRepeatDone } from './gestures'
-import type { vImageLazySrc, vImageonload, vKvError, vKvLoad } from './image'
-import type { vKvAClick, vKvHtml } from './markup'
+import type { vImageonload, vKvError, vKvLoad } from './image'
+import type { vImageLazySrc } from './lazy-image'
+import type { vKvAClick } from './links'
+import type { vKvHtml } from './markup'
 import type { vZoomView } from './zoom'
 
 // What installElements() gives every template, typed for vue-tsc.

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { vImageLazySrc, vImageonload, vKvError, vKvLoad } from './image'
+import { vImageonload, vKvError, vKvLoad } from './image'
+import { vImageLazySrc } from './lazy-image'
 
 describe('v-kv-load, v-kv-error, v-imageonload', () => {
   it.each([

@@ -7,8 +7,8 @@ import { loadWithScreenMap } from '../screens'
 import KvPageBackground from './KvPageBackground.vue'
 import TabbarItems from './TabbarItems.vue'
 import { vKvBackgroundImage } from './background'
-import { vImageLazySrc, vImageonload, vKvError, vKvLoad } from './image'
-import { vKvAClick, vKvHtml } from './markup'
+import { vImageonload, vKvError, vKvLoad } from './image'
+import { vKvHtml } from './markup'
 
 export { pageBackground, setPageBackground } from './background'
 
@@ -19,11 +19,9 @@ export const elements: Record<string, Component> = { KvPageBackground, TabbarIte
 export const directives: Record<string, Directive> = {
   'kv-background-image': vKvBackgroundImage,
   'kv-html': vKvHtml,
-  'kv-a-click': vKvAClick,
   'kv-load': vKvLoad,
   'kv-error': vKvError,
   imageonload: vImageonload,
-  'image-lazy-src': vImageLazySrc,
 }
 
 type Later = typeof import('./later')

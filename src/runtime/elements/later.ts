@@ -3,6 +3,8 @@ import KvTooltip from './KvTooltip.vue'
 import KvMaps from './KvMaps.vue'
 import { vEquals, vSubmitIfValid } from './forms'
 import { vOnLongPress, vRepeatDone } from './gestures'
+import { vImageLazySrc } from './lazy-image'
+import { vKvAClick } from './links'
 import { vZoomView } from './zoom'
 
 // The global elements, attributes and filters that no home layout and not the shell draw with: loaded with the
@@ -32,4 +34,6 @@ export const directives: Record<string, Directive> = {
   'on-long-press': vOnLongPress,
   equals: vEquals,
   'submit-if-valid': vSubmitIfValid,
+  'kv-a-click': vKvAClick,
+  'image-lazy-src': vImageLazySrc,
 }

@@ -4,7 +4,8 @@ import { nextTick } from 'vue'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { fakeBrowser, setBrowser, webBrowser } from '@/device/browser'
 import { createAppRouter } from '../router'
-import { vKvAClick, vKvHtml } from './markup'
+import { vKvAClick } from './links'
+import { vKvHtml } from './markup'
 
 describe('v-kv-html', () => {
   it('draws the text as sanitised markup and follows its changes', async () => {
