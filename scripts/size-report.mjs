@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
 
-export const BUDGET_KB = 65
+export const BUDGET_KB = 60
 /** A drawn home menu: one of its entries on screen (every layout draws its entries with this class). */
 export const HOME_ENTRY = '.kv-tabbar .tabbar-items'
 /** Chunks the app loads at start-up by itself (the shell, the home route, the catalogue): the static walk's starts. */
