@@ -33,7 +33,7 @@ describe('set meal screen', () => {
     const wrapper = mountScreen(SetMealView, mealScope({ conditions: '<b>not markup</b>' }))
     expect(wrapper.find('.catalog-name').text()).toBe('Lunch menu')
     expect(wrapper.find('.item-image img').attributes('src')).toContain('/catalog/lunch.png')
-    expect(wrapper.find('.catalog-price .ion-ios-pricetag-outline').exists()).toBe(true)
+    expect(wrapper.find('.catalog-price use[href="#kv-icon-pricetag"]').exists()).toBe(true)
     expect(wrapper.find('.catalog-price').text()).toBe('€14.00')
     expect(wrapper.find('.catalog-description b').text()).toBe('main')
     expect(wrapper.find('.catalog-conditions').text()).toBe('<b>not markup</b>')

@@ -28,7 +28,7 @@ describe('review prompt element', () => {
     expect(ids(w)).toEqual(['module-review-wrapper', 'review-prompt', 'review-link'])
     expect(w.find('#review-prompt').html()).not.toMatch(/onerror/)
     expect(w.find('#review-link').text()).toBe('Rate us')
-    expect(w.find('#review-link .ion-compose').exists()).toBe(true)
+    expect(w.find('#review-link use[href="#kv-icon-edit"]').exists()).toBe(true)
     await w.find('#review-prompt').trigger('click')
     await w.find('#review-link').trigger('click')
     expect(open.mock.calls).toEqual([['https://store.example/app'], ['https://store.example/app']])

@@ -62,7 +62,7 @@ describe('the post', () => {
     const { wrapper } = await view({ item: listItem({ id: '1', author: 'Ann', ...dates }) })
     const row = wrapper.find('.html-date')
     expect(row.exists()).toBe(true)
-    expect(row.find('.ion-calendar').exists()).toBe(icon)
+    expect(row.find('use[href="#kv-icon-calendar"]').exists()).toBe(icon)
     expect(row.text()).toMatch(text)
   })
 

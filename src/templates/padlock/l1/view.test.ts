@@ -71,7 +71,7 @@ describe('member-only lock screen', () => {
     expect(apology(w)).toBe(text)
     expect(buttons(w)).toEqual(offered)
     expect(w.find('.padlock-heading').text()).toBe('Access restricted to authorized members only')
-    expect(w.find('.padlock-symbol .ion-ios-locked-outline').exists()).toBe(true)
+    expect(w.find('.padlock-symbol use[href="#kv-icon-locked"]').exists()).toBe(true)
   })
 
   it('with no way to unlock shows only the heading, the lock and the description', () => {

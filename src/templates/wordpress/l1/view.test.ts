@@ -26,7 +26,7 @@ describe('blog post screen', () => {
       .map((i) => i.classes().find((c) => c.startsWith('wordpress-') || c === 'item-image'))
     expect(parts).toEqual(['wordpress-head', 'wordpress-created', 'item-image', 'wordpress-description'])
     expect(wrapper.find('.wordpress-head').text()).toBe('Summer openingJune 1, 2026')
-    expect(wrapper.find('.wordpress-created .ion-ios-calendar-outline').exists()).toBe(true)
+    expect(wrapper.find('.wordpress-created use[href="#kv-icon-calendar"]').exists()).toBe(true)
     expect(wrapper.find('.wordpress-description b').text()).toBe('late')
   })
 

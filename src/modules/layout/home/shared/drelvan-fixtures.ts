@@ -18,7 +18,7 @@ export function describeDrelvanModal(
       expect(w.find('.drelvan-modal').classes()).toEqual(
         expect.arrayContaining(['layout', 'l10', 'modal', 'slide-top', layout]),
       )
-      expect(w.find('.icon-close-modal').exists()).toBe(true)
+      expect(w.find('use[href="#kv-icon-close-modal"]').exists()).toBe(true)
       expect(w.find('.kv-page-background').exists()).toBe(opts.background === 'page')
       expect(w.find('.drelvan-modal-picture').exists()).toBe(opts.background === 'image')
       expect(w.find('.drelvan-modal-scroll').exists()).toBe(!!opts.scroll)

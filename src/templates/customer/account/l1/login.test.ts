@@ -119,7 +119,7 @@ describe('account modal header', () => {
     const shown = w.findAll('.bar [data-button]')
     expect(shown.map((b) => b.attributes('data-button'))).toEqual(buttons)
     // Two buttons side by side that do different things never show the same icon.
-    const icons = shown.map((b) => b.find('.icon').classes().join(' '))
+    const icons = shown.map((b) => b.find('.icon use').attributes('href'))
     expect(new Set(icons).size).toBe(icons.length)
   })
 

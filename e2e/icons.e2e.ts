@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { useApp } from './harness'
+import { NEWS_VALUE_IDS } from '../platform/routes/news.fixtures'
+
+const app = useApp()
+
+// Buttons that drew their icon as their own ::before: the KvIcon inside keeps that box, the button's font size,
+// centred, where the kit sizes an icon inside a button otherwise (20px, 24px in a button-icon).
+describe('a button icon drawn with KvIcon', () => {
+  it.each([
+    ['the bar share button', 'cms/mobile_view/index/value_id/31', '.kv-share-button', 17],
+    [
+      'a comment flag',
+      `news/mobile_view/view/value_id/${NEWS_VALUE_IDS.l1}/post_id/1`,
+      '.html-flag-comment',
+      14,
+    ],
+    ['a photo share button', 'imagegallery/mobile_view/index/value_id/43', '.imagegallery-share', 18],
+  ])('%s has the size and place of the button font', async (_name, route, selector, size) => {
+    const page = await app.open(route)
+    const button = page.locator(selector).first()
+    await button.locator('use').waitFor({ state: 'attached' })
+    const box = await button.evaluate((b) => {
+      const svg = b.querySelector('svg')!.getBoundingClientRect()
+      const own = b.getBoundingClientRect()
+      return {
+        font: parseFloat(getComputedStyle(b).fontSize),
+        width: svg.width,
+        height: svg.height,
+        offCentre: Math.abs(svg.top + svg.height / 2 - (own.top + own.height / 2)),
+      }
+    })
+    expect(box).toEqual({ font: size, width: size, height: size, offCentre: expect.closeTo(0, 0) })
+  })
+})
