@@ -32,4 +32,15 @@ describe('a button icon drawn with KvIcon', () => {
     })
     expect(box).toEqual({ font: size, width: size, height: size, offCentre: expect.closeTo(0, 0) })
   })
+
+  it("the bar's menu button has the size of the button font", async () => {
+    app.platform.setFixtures({ home_layout: 'layout_r99' })
+    const button = (await app.open()).locator('.kv-menu-right')
+    await button.locator('use').waitFor({ state: 'attached' })
+    const [font, width] = await button.evaluate((b) => [
+      parseFloat(getComputedStyle(b).fontSize),
+      b.querySelector('svg')!.getBoundingClientRect().width,
+    ])
+    expect(width).toBe(font)
+  })
 })
