@@ -16,16 +16,17 @@ const views = [...sprite.matchAll(/<view id="([^"]+)" viewBox="([^"]+)"\/>\s*(<s
   cell: m[3] ?? '',
 }))
 
-/** The stylesheets of the app: CSS files and the style blocks of single-file components. */
-function styleFiles(dir: string): string[] {
+/** The files under `dir` whose names match `name`, with their text. */
+function filesUnder(dir: string, name: RegExp): { path: string; text: string }[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name)
-    if (e.isDirectory()) return styleFiles(path)
-    return /\.(css|vue)$/.test(e.name) ? [path] : []
+    if (e.isDirectory()) return filesUnder(path, name)
+    return name.test(e.name) ? [{ path, text: readFileSync(path, 'utf8') }] : []
   })
 }
 
-const sheets = styleFiles(SRC).map((path) => ({ path, text: readFileSync(path, 'utf8') }))
+/** The stylesheets of the app: CSS files and the style blocks of single-file components. */
+const sheets = filesUnder(SRC, /\.(css|vue)$/)
 /** Every `--kv-icon` the stylesheets set, with the file that sets it. */
 const icons = sheets.flatMap(({ path, text }) =>
   [...text.matchAll(/--kv-icon:\s*([^;]+);/g)].map((m) => ({
@@ -34,9 +35,12 @@ const icons = sheets.flatMap(({ path, text }) =>
     value: m[1]!.trim(),
   })),
 )
-/** Every icon a template draws by name with KvIcon. */
-const drawn = sheets.flatMap(({ path, text }) =>
-  [...text.matchAll(/<KvIcon name="([^"]+)"/g)].map((m) => ({ file: relative(SRC, path), id: m[1]! })),
+/** Every icon a template or a render function draws by name with KvIcon. */
+const drawn = [...sheets, ...filesUnder(SRC, /(?<!\.test)\.ts$/)].flatMap(({ path, text }) =>
+  [...text.matchAll(/<KvIcon name="([^"]+)"|h\(KvIcon, \{ name: '([^']+)'/g)].map((m) => ({
+    file: relative(SRC, path),
+    id: (m[1] ?? m[2])!,
+  })),
 )
 const VIEW_URL = /^url\(([^)#]+)#([^)]+)\)$/
 const named = icons.flatMap(({ path, value }) => {
