@@ -2,9 +2,10 @@
 // The icons are views of one hand-kept sprite (src/runtime/icons.svg); the stylesheets and KvIcon name them by id.
 // A misspelt or missing view draws nothing, silently, so they are checked against each other here.
 import { describe, expect, it } from 'vitest'
-import { readFileSync, readdirSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { filesUnder } from './screens-chunk'
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url))
 const SPRITE = join(SRC, 'runtime', 'icons.svg')
@@ -17,16 +18,13 @@ const views = [...sprite.matchAll(/<view id="([^"]+)" viewBox="([^"]+)"\/>\s*(<s
 }))
 
 /** The files under `dir` whose names match `name`, with their text. */
-function filesUnder(dir: string, name: RegExp): { path: string; text: string }[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return filesUnder(path, name)
-    return name.test(e.name) ? [{ path, text: readFileSync(path, 'utf8') }] : []
-  })
-}
+const readAll = (dir: string, name: RegExp) =>
+  filesUnder(dir)
+    .filter((path) => name.test(path))
+    .map((path) => ({ path, text: readFileSync(path, 'utf8') }))
 
 /** The stylesheets of the app: CSS files and the style blocks of single-file components. */
-const sheets = filesUnder(SRC, /\.(css|vue)$/)
+const sheets = readAll(SRC, /\.(css|vue)$/)
 /** Every `--kv-icon` the stylesheets set, with the file that sets it. */
 const icons = sheets.flatMap(({ path, text }) =>
   [...text.matchAll(/--kv-icon:\s*([^;]+);/g)].map((m) => ({
@@ -36,7 +34,7 @@ const icons = sheets.flatMap(({ path, text }) =>
   })),
 )
 /** Every icon a template or a render function draws by name with KvIcon. */
-const drawn = [...sheets, ...filesUnder(SRC, /(?<!\.test)\.ts$/)].flatMap(({ path, text }) =>
+const drawn = [...sheets, ...readAll(SRC, /(?<!\.test)\.ts$/)].flatMap(({ path, text }) =>
   [...text.matchAll(/<KvIcon name="([^"]+)"|h\(KvIcon, \{ name: '([^']+)'/g)].map((m) => ({
     file: relative(SRC, path),
     id: (m[1] ?? m[2])!,

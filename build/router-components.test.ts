@@ -1,17 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { withoutRouterComponents } from './router-components'
+import { filesUnder } from './screens-chunk'
 
 const ROOT = join(__dirname, '..')
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return sources(path)
-    return /\.(vue|ts)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [path] : []
-  })
-}
+/** The app's templates and modules, tests left out. */
+const sources = (dir: string): string[] =>
+  filesUnder(dir).filter((path) => /\.(vue|ts)$/.test(path) && !/\.test\.ts$/.test(path))
 
 describe("the router's components", () => {
   it('are no longer registered by the router as built', () => {

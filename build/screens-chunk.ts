@@ -6,7 +6,7 @@ import { staticClosure, type ModuleGraph } from './startup-chunk.js'
 const LIBRARY = /[\\/]node_modules[\\/]/
 
 /** Every file under a folder, with its path. */
-const filesUnder = (dir: string): string[] =>
+export const filesUnder = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile())
     .map((e) => join(e.parentPath, e.name))
