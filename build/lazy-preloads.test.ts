@@ -3,6 +3,8 @@ import { preloadsOf, type BuiltChunks } from './lazy-preloads'
 
 const chunk = (...css: string[]) => ({ type: 'chunk', viteMetadata: { importedCss: new Set(css) } })
 const bundle: BuiltChunks = {
+  'assets/startup.js': { ...chunk('assets/startup.css'), isEntry: true, imports: ['assets/runtime.js'] },
+  'assets/runtime.js': chunk(),
   'assets/list.js': chunk(),
   'assets/shared.js': chunk(),
   'assets/styled.js': chunk('assets/styled.css'),
@@ -28,6 +30,12 @@ describe('what a lazy import preloads', () => {
       'assets/uses-styled.js',
       ['assets/uses-styled.js', 'assets/styled.js'],
       ['assets/uses-styled.js', 'assets/styled.js'],
+    ],
+    [
+      "the start's own files are left out, its stylesheet with them",
+      'assets/list.js',
+      ['assets/list.js', 'assets/startup.js', 'assets/runtime.js', 'assets/startup.css', 'assets/shared.js'],
+      ['assets/shared.js'],
     ],
     ['a chunk the bundle does not show keeps it', 'assets/gone.js', ['assets/gone.js'], ['assets/gone.js']],
   ])('%s', (_, file, deps, kept) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { drawSanitized, FRAME_SANDBOX, isSecureFrameSource, sanitizeHtml } from './sanitize'
+import { drawSanitized, FRAME_SANDBOX, isPlainMarkup, isSecureFrameSource, sanitizeHtml } from './sanitize'
 
 const KEPT: [string, string, string][] = [
   ['a link', '<a href="https://example.com/a">site</a>', '<a href="https://example.com/a">site</a>'],
@@ -166,6 +166,32 @@ describe('drawSanitized', () => {
   })
 })
 
+describe('isPlainMarkup', () => {
+  it.each([
+    '',
+    'Tom &amp; Jerry',
+    '<p>Story</p>',
+    '<P>a<BR/></P>',
+    '<ul><li>a</li></ul>',
+    '<h2 >x</h2 >',
+    '<p>a',
+  ])('needs no sanitiser: %j', (markup) => expect(isPlainMarkup(markup)).toBe(true))
+
+  it.each([
+    '<p class="x">a</p>',
+    '<b\nonclick="x()">a</b>',
+    '<p/onclick="x()">a</p>',
+    '<img src="x">',
+    '<a>link</a>',
+    '<script>x()</script>',
+    '<style>p{}</style>',
+    '<svg><p>a</p></svg>',
+    '<!-- <p> -->',
+    '<p<script>x()</script>',
+    'a < b',
+  ])('needs the sanitiser: %j', (markup) => expect(isPlainMarkup(markup)).toBe(false))
+})
+
 describe('before the sanitiser has arrived', () => {
   // A fresh copy of the module: the one the test setup loaded is already in.
   async function freshSanitiser() {
@@ -189,6 +215,13 @@ describe('before the sanitiser has arrived', () => {
     await loadSanitizer()
     expect(drawSanitized(el, '<b onclick="x()">Hi</b>')).toBe(true)
     expect(el.innerHTML).toBe('<b>Hi</b>')
+  })
+
+  it('draws plain markup at once, as the sanitiser would', async () => {
+    const { drawSanitized } = await freshSanitiser()
+    const el = document.createElement('div')
+    expect(drawSanitized(el, '<p>Story of <b>news</b> &amp; more</p>')).toBe(true)
+    expect(el.innerHTML).toBe('<p>Story of <b>news</b> &amp; more</p>')
   })
 
   it('draws again a render that asked too early', async () => {

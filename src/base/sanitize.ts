@@ -27,22 +27,38 @@ export function sanitizeHtml(markup: unknown, opts: Opts = {}): string {
   return kind ? (kind.text.sanitize(String(markup)) as string) : ''
 }
 
+// A bare formatting tag: no attribute, and not one that runs, loads, or changes how the markup after it is read.
+const BARE_TAG =
+  /^<\/?(?:p|br|b|i|em|strong|u|s|small|sub|sup|span|div|ul|ol|li|h[1-6]|blockquote|hr|pre|code)\s*\/?>$/i
+
+/** Markup whose every tag is a bare formatting one: the sanitiser would hand it back as it is. */
+export function isPlainMarkup(text: string): boolean {
+  for (const [tag] of text.matchAll(/<[^>]*>?/g)) if (!BARE_TAG.test(tag)) return false
+  return true
+}
+
 /**
  * Fills the element with server markup made safe, as `el.innerHTML = sanitizeHtml(markup, opts)` would, but
  * the sanitiser's own nodes go in: the markup is parsed once, not written out again and parsed a second time.
- * Until the sanitiser has arrived the element is left empty and the answer is false.
+ * Plain markup (`isPlainMarkup`) has nothing to take out and goes in as it is, the sanitiser loaded or not
+ * (most list rows' texts). Other markup leaves the element empty until the sanitiser has arrived, and the answer
+ * is then false.
  */
 export function drawSanitized(el: Element, markup: unknown, opts: Opts = {}): boolean {
-  const empty = isEmpty(markup)
-  const kind = kindFor(opts)
-  if (empty || !kind) {
+  if (isEmpty(markup)) {
     el.textContent = ''
-    return empty
+    return true
   }
   const text = String(markup)
-  // Without a tag there is nothing to take out (the sanitiser hands such text back as it is); its entities
-  // are read by this one parse.
-  if (!text.includes('<')) el.innerHTML = text
-  else el.replaceChildren(kind.nodes.sanitize(text) as unknown as DocumentFragment)
+  if (isPlainMarkup(text)) {
+    el.innerHTML = text
+    return true
+  }
+  const kind = kindFor(opts)
+  if (!kind) {
+    el.textContent = ''
+    return false
+  }
+  el.replaceChildren(kind.nodes.sanitize(text) as unknown as DocumentFragment)
   return true
 }
