@@ -22,6 +22,8 @@ export default function news(app: FastifyInstance, ctx: PlatformContext): void {
       name,
       code: 'news',
       layout_number: demoNewsPages[value_id].layout_number,
+      // The news list stands on the demo menu's first screen, where the speed benchmark taps it.
+      ...(value_id === NEWS_VALUE_IDS.l1 ? { order: 13 } : {}),
       path: `/news/mobile_view/${screen ?? 'index'}/value_id/${value_id}`,
     })
   }
