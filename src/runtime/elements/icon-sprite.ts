@@ -29,8 +29,11 @@ export function placeIcon(name: string): Promise<void> {
       }
       if (placed.has(name)) return
       placed.add(name)
-      const svg = new DOMParser().parseFromString(`<svg xmlns="${SVG}">${drawing}</svg>`, 'image/svg+xml')
-      holder.append(document.importNode(svg.documentElement.firstElementChild!, true))
+      // Parsed as the markup of an SVG element, in this document: a document of its own per drawing (an XML
+      // parser's) costs several times that.
+      const scratch = document.createElementNS(SVG, 'svg')
+      scratch.innerHTML = drawing
+      holder.append(...scratch.childNodes)
     },
     () => {
       drawings = undefined
