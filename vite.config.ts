@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { appConfig } from './build/app-config'
 import { catalogues } from './build/catalogues.js'
 import { compileHints } from './build/compile-hints.js'
+import { iconClassTable } from './build/icon-classes.js'
 import { lazyPreloads } from './build/lazy-preloads.js'
 import { preloadHelper } from './build/preload-helper.js'
 import { routerComponents } from './build/router-components.js'
@@ -24,6 +25,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     appConfig(),
     catalogues(),
+    iconClassTable(),
     // A lazy import does not preload its own file beside it unless it waits for stylesheets first.
     lazyPreloads(),
     // ... through a helper of our own, smaller than the bundler's.

@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { catalogues } from './build/catalogues.js'
+import { iconClassTable } from './build/icon-classes.js'
 
 export default defineConfig({
-  plugins: [vue(), catalogues()],
+  plugins: [vue(), catalogues(), iconClassTable()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',

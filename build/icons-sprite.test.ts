@@ -5,10 +5,13 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import classTable from 'virtual:icon-classes'
+import { iconClasses } from './icon-classes'
 import { filesUnder } from './screens-chunk'
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url))
 const SPRITE = join(SRC, 'runtime', 'icons.svg')
+const SHEET = join(SRC, 'runtime', 'icons.css')
 
 const sprite = readFileSync(SPRITE, 'utf8')
 const views = [...sprite.matchAll(/<view id="([^"]+)" viewBox="([^"]+)"\/>\s*(<svg [^>]*>)?/g)].map((m) => ({
@@ -86,5 +89,34 @@ describe('the icon sprite', () => {
   it('holds no view that no stylesheet uses', () => {
     const used = new Set([...named, ...drawn].map((n) => n.id))
     expect(views.filter((v) => !used.has(v.id)).map((v) => v.id)).toEqual([])
+  })
+})
+
+describe('the table of icon classes (KvClassIcon)', () => {
+  const css = readFileSync(SHEET, 'utf8')
+
+  it('is what the build serves, every class icons.css draws with the view its rule names', () => {
+    expect(classTable).toEqual(new Map(iconClasses(css)))
+    // Every `.class::before` of a drawing rule, counted apart from the parse: all but the shared mask rule's.
+    const selectors = css.replace(/\/\*[\s\S]*?\*\//g, '').match(/::before/g)!.length
+    expect(classTable.size).toBe(selectors - 4)
+    expect([classTable.get('ion-location'), classTable.get('icon-more-round')]).toEqual([
+      'location',
+      'more-round',
+    ])
+    expect(classTable.has('icon-left')).toBe(false)
+    const groups = new Set([...sprite.matchAll(/<g id="kv-icon-([^"]+)"/g)].map((m) => m[1]))
+    expect([...classTable.values()].filter((view) => !groups.has(view))).toEqual([])
+  })
+
+  it("is read in the stylesheet's order, and a drawing rule it cannot read fails the build", () => {
+    const rules =
+      ".b::before, .a::before { --kv-on: ''; --kv-icon: url(./icons.svg#x) }\n.c::before { --kv-icon: url(./icons.svg#y) }"
+    expect(iconClasses(rules)).toEqual([
+      ['b', 'x'],
+      ['a', 'x'],
+      ['c', 'y'],
+    ])
+    expect(() => iconClasses('.bar .a::before { --kv-icon: url(./icons.svg#x) }')).toThrow('.bar .a::before')
   })
 })

@@ -44,3 +44,35 @@ describe('a button icon drawn with KvIcon', () => {
     expect(width).toBe(font)
   })
 })
+
+// Icons whose class is chosen at run time (KvClassIcon): a class the icon stylesheet draws is drawn in the page,
+// in the box its mask had, and the mask no longer paints as well.
+describe('an icon chosen at run time', () => {
+  it("the news list bar's right button and menu button draw their icons in the page", async () => {
+    const page = await app.open(`news/mobile_view/index/value_id/${NEWS_VALUE_IDS.l1}`)
+    const drawn = (selector: string) =>
+      page.locator(selector).evaluate((b) => {
+        const i = b.querySelector('i')!
+        const svg = i.querySelector('svg')!.getBoundingClientRect()
+        return {
+          use: i.querySelector('use')!.getAttribute('href'),
+          classes: i.className,
+          mask: getComputedStyle(i, '::before').content,
+          size: [svg.width, svg.height],
+        }
+      })
+    await page.locator('.kv-right-button use').waitFor({ state: 'attached' })
+    expect(await drawn('.kv-right-button')).toEqual({
+      use: '#kv-icon-location',
+      classes: 'icon',
+      mask: 'none',
+      size: [20, 20],
+    })
+    expect(await drawn('.kv-tooltip-button')).toEqual({
+      use: '#kv-icon-more-round',
+      classes: 'icon',
+      mask: 'none',
+      size: [20, 20],
+    })
+  })
+})

@@ -35,7 +35,7 @@ describe('right button', () => {
     await new Promise((r) => setTimeout(r))
     const button = bar().querySelector('button')!
     expect(button.textContent).toContain('Save')
-    expect(button.querySelector('i')!.className).toContain('ion-checkmark')
+    expect(button.querySelector('i.icon use[href="#kv-icon-checkmark"]')).not.toBeNull()
     button.click()
     expect(action).toHaveBeenCalledOnce()
   })

@@ -62,7 +62,7 @@ describe('kv-tooltip', () => {
     })
     await nextTick()
     expect(document.querySelectorAll('.kv-tooltip-list .item')).toHaveLength(2)
-    expect(w.find('button i').classes()).toContain('icon-list1')
+    expect(w.find('button i.icon use').attributes('href')).toBe('#kv-icon-list1')
     expect(w.find('button').attributes('aria-label')).toBe('More')
     w.unmount()
   })

@@ -35,7 +35,8 @@ describe('layout_101', () => {
       'Website',
       'Menu',
     ])
-    expect(tabs(w)[0].find('i').classes()).toEqual(['icon', 'ion-ios-telephone'])
+    expect(tabs(w)[0].find('i').classes()).toEqual(['icon'])
+    expect(tabs(w)[0].find('i use').attributes('href')).toBe('#kv-icon-ios-telephone')
     for (const tab of tabs(w).slice(0, 4)) await tab.trigger('click')
     expect(browser.system).toEqual(['tel:+44 20 7946 0958'])
     expect(browser.opened).toEqual([

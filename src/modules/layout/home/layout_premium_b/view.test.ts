@@ -115,10 +115,10 @@ describe('premium b page', () => {
       show_wallet_icon_class: 'ion-card',
     }
     const w = await drawn(settings, [...pages(2), page(9, { code: 'wallet' })])
-    expect(w.find('.pb-account i').classes()).toContain('ion-log-in')
+    expect(w.find('.pb-account i use').attributes('href')).toBe('#kv-icon-log-in')
     expect(w.find('.pb-wallet').exists()).toBe(false)
     await logIn()
-    expect(w.find('.pb-account i').classes()).toContain('ion-person')
+    expect(w.find('.pb-account i use').attributes('href')).toBe('#kv-icon-person')
     expect(w.find('.pb-wallet').text()).toBe('7 pts')
   })
 

@@ -111,7 +111,7 @@ describe('premium c page', () => {
     expect(cells[1].find('a').attributes('href')).toBe('https://shop.test')
     expect(cells[1].find('img').attributes('src')).toBe(page(2).icon_url)
     expect(cells[3].find('img').exists()).toBe(false)
-    expect(w.find('.premium-footer-centre i').classes()).toContain('ion-navicon')
+    expect(w.find('.premium-footer-centre i use').attributes('href')).toBe('#kv-icon-navicon')
   })
 
   it("binds its settings as values on its own element, never into the document's rules", async () => {

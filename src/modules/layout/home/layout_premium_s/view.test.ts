@@ -48,10 +48,12 @@ describe('premium s page', () => {
     fakeModals()
     const w = draw(View, host)
     await flushPromises()
-    expect(w.find('.premium-footer-centre i').classes()).toContain('ion-navicon')
+    expect(w.find('.premium-footer-centre i use').attributes('href')).toBe('#kv-icon-navicon')
     await w.find('.premium-footer-centre').trigger('click')
     await flushPromises()
     expect(w.find('.premium-footer-centre i').classes()).toContain('ion-arrow-up-c')
+    // A class the icon stylesheet does not draw stays a class, and the drawing before it goes.
+    expect(w.find('.premium-footer-centre i use').exists()).toBe(false)
     expect(w.find('#mwindow').classes()).toContain('layout_premium_s_hide')
   })
 
@@ -155,6 +157,7 @@ describe('premium s story modal', () => {
     const scope = await scopeWith({ use_more_button_in_footer: 'yes', menu_close_class: 'ion-arrow-up-c' })
     scope.menu_is_open = true
     const w = draw(StoryModal, scope)
-    expect(w.find('.premium-footer-centre i').classes()).toEqual(['icon', 'ion-close'])
+    expect(w.find('.premium-footer-centre i').classes()).toEqual(['icon'])
+    expect(w.find('.premium-footer-centre i use').attributes('href')).toBe('#kv-icon-close')
   })
 })
