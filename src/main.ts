@@ -19,6 +19,7 @@ import { navigation } from '@/runtime/navigation'
 import { loadScreen, loadScreenMap } from '@/runtime/screens'
 import { loadSanitizer } from '@/runtime/sanitize'
 import type { Router } from 'vue-router'
+import { afterIdle } from '@/base/idle'
 
 /** The start address is home's (or none). */
 function isHome(router: Router): boolean {
@@ -40,6 +41,9 @@ function preloadFirstScreen(router: Router): void {
   def.bundle?.().catch(() => undefined)
   loadScreen(def.template).catch(() => undefined)
 }
+
+// The faces screens' text uses, made while the page is idle rather than in a screen's first frame.
+const warmTypeFaces = () => import('@/kit/type-faces').then((m) => afterIdle(m.warmTypeFaces))
 
 async function start(): Promise<void> {
   const texts = ref(false)
@@ -84,7 +88,7 @@ async function start(): Promise<void> {
   // The start blocks, and the libraries that screens after home draw with, wait for the home menu's first paint.
   await firstScreenPainted()
   void App.start()
-  for (const load of [loadSanitizer, loadScreenMap]) load().catch(() => undefined)
+  for (const load of [loadSanitizer, loadScreenMap, warmTypeFaces]) load().catch(() => undefined)
   void loadPendingRoutes()
 }
 
