@@ -1,5 +1,6 @@
 import { createApp, h, ref } from 'vue'
 import '@/kit/kit.css'
+import { afterIdle } from '@/base/idle'
 import Root from './Root.vue'
 import { config } from '@/config/globals'
 import { App } from '@/runtime/app'
@@ -19,7 +20,6 @@ import { navigation } from '@/runtime/navigation'
 import { loadScreen, loadScreenMap } from '@/runtime/screens'
 import { loadSanitizer } from '@/runtime/sanitize'
 import type { Router } from 'vue-router'
-import { afterIdle } from '@/base/idle'
 
 /** The start address is home's (or none). */
 function isHome(router: Router): boolean {
