@@ -97,6 +97,8 @@ describe('list layouts', () => {
         .waitFor()
       expect(await page.locator(ENTRY[layout as string]).count()).toBe(10)
       const hostile = page.locator(ENTRY[layout as string]).first()
+      // Markup waits for the sanitiser, which may come after the row.
+      if (!asText) await hostile.locator('img[src="x"]').waitFor({ state: 'attached' })
       expect(await hostile.locator('img[src="x"]').count()).toBe(asText ? 0 : 1)
       if (asText) expect(await hostile.innerText()).toContain('<img src=x onerror=alert(1)>')
       await hostile.click()

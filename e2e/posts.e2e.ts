@@ -75,7 +75,8 @@ describe('post and comments', () => {
 
   it('shows the markup of a hostile post without running it', async () => {
     const page = await app.open(`news/mobile_view/view/value_id/${IDS.l1}/post_id/99`)
-    await row(page, 'message').waitFor()
+    // The row is drawn before the sanitiser arrives; its markup goes in once it has.
+    await row(page, 'message').locator('img[src="x"]').waitFor({ state: 'attached' })
     expect(await row(page, 'message').locator('img[src="x"]').count()).toBe(1)
     expect(await row(page, 'message').locator('img[onerror]').count()).toBe(0)
     expect(await page.locator('.html-no-comments').innerText()).toBe('No comments for now.')
