@@ -34,8 +34,9 @@ export default defineConfig({
     routerComponents(),
     // What every start draws before the home menu, beside the entry: the shell and the home route.
     startupChunk({ entry: STARTUP_ENTRY, roots: STARTUP_ROOTS }),
-    // Nearly all of it runs at once: compiled while it downloads, not function by function on the main thread.
-    compileHints(['startup']),
+    // Compiled while they download, not function by function on the main thread: nearly all of the start-up
+    // chunk runs at once, and the screens' shared chunk loads while the menu is idle, before a first tap uses it.
+    compileHints(['startup', 'screens']),
     // The runtime, kit and device code that screens share, one chunk beside each screen and its bundle.
     screensChunk({
       startup: [STARTUP_ENTRY, ...STARTUP_ROOTS],

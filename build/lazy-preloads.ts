@@ -35,7 +35,8 @@ function loadedAtStart(bundle: BuiltChunks): Set<string> {
  * build lists them). The start's own files are in the page already: each listed one would be a link tried on
  * every first use of a screen. Its own file is left out, since the import asks for it at the same moment, and
  * every name listed is bytes in the importing chunk; unless stylesheets come with the import, which then waits
- * for them before it asks, so the file keeps downloading meanwhile. A chunk the bundle does not show keeps it.
+ * for them before it asks, so the file keeps downloading meanwhile; it is then the first name, which the helper
+ * (`./preload.ts`) links only while a stylesheet is still loading. A chunk the bundle does not show keeps it.
  */
 export function preloadsOf(file: string, all: readonly string[], bundle: BuiltChunks | undefined): string[] {
   const atStart = bundle ? loadedAtStart(bundle) : undefined
@@ -44,7 +45,8 @@ export function preloadsOf(file: string, all: readonly string[], bundle: BuiltCh
     const chunk = bundle?.[name]
     return chunk?.type !== 'chunk' || !chunk.viteMetadata || chunk.viteMetadata.importedCss.size > 0
   }
-  return [file, ...deps].some(styled) ? [...deps] : deps.filter((dep) => dep !== file)
+  const others = deps.filter((dep) => dep !== file)
+  return [file, ...deps].some(styled) ? [file, ...others] : others
 }
 
 /** Lazy imports preload what `preloadsOf` keeps. */

@@ -60,6 +60,26 @@ describe('the preload helper', () => {
     await expect(__vitePreload(third, ['./view.css'], base)).resolves.toBe(3)
   })
 
+  it("links the import's own file, listed first, only while a stylesheet of it is still loading", async () => {
+    const sheet = Object.assign(document.createElement('link'), {
+      rel: 'stylesheet',
+      href: at('./styled.css'),
+    })
+    document.head.appendChild(sheet)
+    await __vitePreload(async () => 1, ['./own.js', './dep.js', './styled.css'], base)
+    expect(links('./own.js')).toHaveLength(0)
+    expect(links('./dep.js')).toHaveLength(1)
+
+    const held = holdLinks()
+    const waiting = __vitePreload(async () => 2, ['./own-2.js', './styled-2.css'], base)
+    expect(held.map((l) => [l.rel, l.href])).toEqual([
+      ['stylesheet', at('./styled-2.css')],
+      ['modulepreload', at('./own-2.js')],
+    ])
+    held[0].onload!(new Event('load'))
+    await expect(waiting).resolves.toBe(2)
+  })
+
   it('tells the page of a stylesheet that fails and rejects; the next import links it again in its place', async () => {
     const held = holdLinks()
     const load = vi.fn(async () => 'module')

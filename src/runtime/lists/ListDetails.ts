@@ -1,5 +1,5 @@
 import { h, type FunctionalComponent, type PropType } from 'vue'
-import KvIcon from '../elements/KvIcon'
+import { iconNode } from '../elements/KvIcon'
 import { from_now, moment_calendar } from '../filters'
 import type { ListDetails as Details } from './item'
 
@@ -12,7 +12,7 @@ function dateText(date: NonNullable<Details['date']>, style: DateStyle): string 
 
 /**
  * The counters line under an item: date, comments, likes, each only when present. A function, not a component
- * instance, since a list draws one in every row.
+ * instance, since a list draws one in every row; its icons are bare nodes for the same reason.
  */
 const ListDetails: FunctionalComponent<{ details: Details; dateStyle: DateStyle }> = ({
   details,
@@ -21,19 +21,13 @@ const ListDetails: FunctionalComponent<{ details: Details; dateStyle: DateStyle 
   h('p', { class: 'list-details text-right' }, [
     details.date &&
       h('span', { class: 'list-details-date' }, [
-        h(KvIcon, { name: 'calendar' }),
+        iconNode('calendar'),
         ` ${dateText(details.date, dateStyle)}`,
       ]),
     details.comments &&
-      h('span', { class: 'list-details-comments' }, [
-        h(KvIcon, { name: 'comment' }),
-        ` ${details.comments.text}`,
-      ]),
+      h('span', { class: 'list-details-comments' }, [iconNode('comment'), ` ${details.comments.text}`]),
     details.likes &&
-      h('span', { class: 'list-details-likes' }, [
-        h(KvIcon, { name: 'like-filled' }),
-        ` ${details.likes.text}`,
-      ]),
+      h('span', { class: 'list-details-likes' }, [iconNode('like-filled'), ` ${details.likes.text}`]),
   ])
 ListDetails.props = {
   details: { type: Object as PropType<Details>, required: true },
