@@ -19,6 +19,7 @@ import { rootScope } from '@/runtime/scope'
 import { navigation } from '@/runtime/navigation'
 import { loadScreen, loadScreenMap } from '@/runtime/screens'
 import { loadSanitizer } from '@/runtime/sanitize'
+import { placeIcons } from '@/runtime/elements/icon-sprite'
 import type { Router } from 'vue-router'
 
 /** The start address is home's (or none). */
@@ -44,6 +45,8 @@ function preloadFirstScreen(router: Router): void {
 
 // The faces screens' text uses, made while the page is idle rather than in a screen's first frame.
 const warmTypeFaces = () => import('@/kit/type-faces').then((m) => afterIdle(m.warmTypeFaces))
+// Likewise the icons' drawings, which the home menu does not draw and a screen's first frame does.
+const warmIcons = async () => afterIdle(() => void placeIcons())
 
 async function start(): Promise<void> {
   const texts = ref(false)
@@ -88,7 +91,7 @@ async function start(): Promise<void> {
   // The start blocks, and the libraries that screens after home draw with, wait for the home menu's first paint.
   await firstScreenPainted()
   void App.start()
-  for (const load of [loadSanitizer, loadScreenMap, warmTypeFaces]) load().catch(() => undefined)
+  for (const load of [loadSanitizer, loadScreenMap, warmTypeFaces, warmIcons]) load().catch(() => undefined)
   void loadPendingRoutes()
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KvClassIcon from './KvClassIcon'
-import { placeIcon } from './icon-sprite'
+import { placeIcons } from './icon-sprite'
 
 /** What the icon draws: the `<i>`'s classes and the sprite drawing it uses, if any. */
 function drawn(classes: unknown) {
@@ -38,7 +38,7 @@ describe('KvClassIcon', () => {
 
   it('places the drawing it uses in the page', async () => {
     mount(KvClassIcon, { props: { classes: 'icon icon-more-round' } })
-    await placeIcon('more-round')
+    await placeIcons()
     expect(document.getElementById('kv-icon-more-round')?.localName).toBe('g')
   })
 })

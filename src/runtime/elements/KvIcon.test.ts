@@ -3,12 +3,12 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import sprite from '../icons.svg?raw'
 import KvIcon from './KvIcon'
-import { drawingsOf, placeIcon } from './icon-sprite'
+import { drawingsOf, placeIcons } from './icon-sprite'
 
 describe('KvIcon', () => {
-  it('draws its group of the sprite, which the page holds once, and only the icons in use', async () => {
+  it('draws its group of the sprite, whose drawings the page holds once, all parsed at the first icon', async () => {
     const icons = ['calendar', 'comment', 'calendar'].map((name) => mount(KvIcon, { props: { name } }))
-    await Promise.all([placeIcon('calendar'), placeIcon('comment')])
+    await placeIcons()
     expect(icons.map((i) => i.find('use').attributes('href'))).toEqual([
       '#kv-icon-calendar',
       '#kv-icon-comment',
@@ -16,16 +16,23 @@ describe('KvIcon', () => {
     ])
     const holders = document.body.querySelectorAll(':scope > svg')
     expect(holders).toHaveLength(1)
-    expect([...holders[0]!.children].map((g) => `${g.localName} ${g.id}`)).toEqual([
-      'g kv-icon-calendar',
-      'g kv-icon-comment',
-    ])
+    expect([...holders[0]!.children].map((g) => `${g.localName} ${g.id}`)).toEqual(
+      [...drawingsOf(sprite).keys()].map((name) => `g kv-icon-${name}`),
+    )
     // A drawing parsed as SVG, not as unknown HTML elements.
     expect(document.getElementById('kv-icon-calendar')!.namespaceURI).toBe('http://www.w3.org/2000/svg')
     await icons[1]!.setProps({ name: 'map' })
     await nextTick()
-    await placeIcon('map')
-    expect(document.getElementById('kv-icon-map')).not.toBeNull()
+    await placeIcons()
+    expect(document.body.querySelectorAll(':scope > svg')).toHaveLength(1)
+    expect(icons[1]!.find('use').attributes('href')).toBe('#kv-icon-map')
+  })
+
+  it('places the drawings again once the page has lost them', async () => {
+    document.body.querySelector(':scope > svg')!.remove()
+    mount(KvIcon, { props: { name: 'calendar' } })
+    await placeIcons()
+    expect(document.getElementById('kv-icon-calendar')?.localName).toBe('g')
   })
 
   it('reads every view of the sprite as one drawing', () => {

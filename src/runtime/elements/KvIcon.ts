@@ -1,9 +1,9 @@
 import { h, type FunctionalComponent, type VNode } from 'vue'
-import { placeIcon } from './icon-sprite'
+import { placeIcons } from './icon-sprite'
 
-/** The sprite's drawing `name` as an `<svg>` of the page, placing the drawing on first use. */
+/** The sprite's drawing `name` as an `<svg>` of the page, placing the sprite's drawings on first use. */
 export function iconDrawing(name: string): VNode {
-  void placeIcon(name)
+  void placeIcons()
   return h(
     'svg',
     { class: 'kv-icon', viewBox: '0 0 24 24', 'aria-hidden': 'true' },
