@@ -32,9 +32,9 @@ describe('what a lazy import preloads', () => {
       ['assets/uses-styled.js', 'assets/styled.js'],
     ],
     [
-      "the start's own files are left out, its stylesheet with them",
+      "the start's own files are left out",
       'assets/list.js',
-      ['assets/list.js', 'assets/startup.js', 'assets/runtime.js', 'assets/startup.css', 'assets/shared.js'],
+      ['assets/list.js', 'assets/startup.js', 'assets/runtime.js', 'assets/shared.js'],
       ['assets/shared.js'],
     ],
     ['a chunk the bundle does not show keeps it', 'assets/gone.js', ['assets/gone.js'], ['assets/gone.js']],

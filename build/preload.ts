@@ -2,9 +2,10 @@
  * The preload helper the build wraps each lazy import in (`preloadHelper()` in `./preload-helper`), smaller
  * than the bundler's own, which handles cases this app has not (a security-policy nonce, browsers without
  * module preloading). `deps` are the files to load beside the import, relative to `base`, the importing
- * chunk's address: a script gets one `<link rel=modulepreload>` (the import's own file only while it waits), a
- * stylesheet is linked and awaited before the import, so what the import draws is never unstyled. A failure, the import's own included, is told to
- * the page as a `vite:preloadError` event (`payload`: the error) and rejects unless a listener prevents it.
+ * chunk's address: a script gets one `<link rel=modulepreload>` (the import's own file only while it waits),
+ * a stylesheet is linked and awaited before the import, so what the import draws is never unstyled. A
+ * failure, the import's own included, is told to the page as a `vite:preloadError` event (`payload`: the
+ * error) and rejects unless a listener prevents it.
  */
 
 /** Each file asked for: a stylesheet's load while it is under way, then nothing. */

@@ -2,7 +2,7 @@ const SVG = 'http://www.w3.org/2000/svg'
 
 let drawings: Promise<string> | undefined
 let holder: SVGSVGElement | undefined
-const placed = Promise.resolve()
+const inPage = Promise.resolve()
 
 /** The sprite's drawings by name: each view's group, `<g id="kv-icon-name">`, as markup. */
 export function drawingsOf(sprite: string): Map<string, string> {
@@ -16,7 +16,7 @@ export function drawingsOf(sprite: string): Map<string, string> {
  * first frame draws several. The sprite's text is a chunk of its own; a failed load is asked again by the next.
  */
 export function placeIcons(): Promise<void> {
-  if (holder?.isConnected) return placed
+  if (holder?.isConnected) return inPage
   drawings ??= import('../icons.svg?raw').then(({ default: text }) => [...drawingsOf(text).values()].join(''))
   return drawings.then(
     (markup) => {
