@@ -20,9 +20,9 @@ describe('what a lazy import preloads', () => {
       ['assets/shared.js'],
     ],
     [
-      'a chunk with stylesheets keeps it, first',
+      'a chunk with stylesheets keeps it',
       'assets/styled.js',
-      ['assets/shared.js', 'assets/styled.js'],
+      ['assets/styled.js', 'assets/shared.js'],
       ['assets/styled.js', 'assets/shared.js'],
     ],
     [

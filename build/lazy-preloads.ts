@@ -32,13 +32,12 @@ function loadedAtStart(bundle: BuiltChunks): Set<string> {
 
 /**
  * The scripts a lazy import preloads beside it (`all`: the chunk's own file and the chunks it imports, as the
- * build lists them; the bundler adds the stylesheets of the chunks it listed after this rule). The start's
- * own files are in the page already: each listed one would be a link tried on every first use of a screen.
- * Its own file is left out, since the import asks for it at the same moment, and every name listed is bytes in
- * the importing chunk; unless stylesheets come with the import, which then waits for them before it asks, so
- * the file keeps downloading meanwhile; it is then the first name, which the helper (`./preload.ts`) links
- * only while a stylesheet is still loading (the start's own is in the page). A chunk the bundle does not show
- * keeps it.
+ * build lists them; the bundler adds the stylesheets of the chunks the import reaches after this rule, the
+ * start's among them, which the helper finds in the page). The start's own files are in the page already: each
+ * listed one would be a link tried on every first use of a screen. Its own file is left out, since the import
+ * asks for it at the same moment, and every name listed is bytes in the importing chunk; unless stylesheets
+ * come with the import, which then waits for them before it asks, so the file keeps downloading meanwhile. A
+ * chunk the bundle does not show keeps it.
  */
 export function preloadsOf(file: string, all: readonly string[], bundle: BuiltChunks | undefined): string[] {
   const atStart = bundle ? loadedAtStart(bundle) : undefined
@@ -47,8 +46,7 @@ export function preloadsOf(file: string, all: readonly string[], bundle: BuiltCh
     const chunk = bundle?.[name]
     return chunk?.type !== 'chunk' || !chunk.viteMetadata || chunk.viteMetadata.importedCss.size > 0
   }
-  const others = deps.filter((dep) => dep !== file)
-  return [file, ...deps].some(styled) ? [file, ...others] : others
+  return [file, ...deps].some(styled) ? [...deps] : deps.filter((dep) => dep !== file)
 }
 
 /** Lazy imports preload what `preloadsOf` keeps. */

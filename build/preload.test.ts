@@ -42,6 +42,15 @@ describe('the preload helper', () => {
     expect(load).toHaveBeenCalledTimes(2)
   })
 
+  it("links the first script too when the list's stylesheet is in the page already", async () => {
+    // Every import lists the start's stylesheet: the first script beside it is a dependency like the rest.
+    document.head.appendChild(
+      Object.assign(document.createElement('link'), { rel: 'stylesheet', href: at('./start.css') }),
+    )
+    await __vitePreload(async () => 1, ['./first.js', './start.css'], base)
+    expect(links('./first.js').map((l) => l.rel)).toEqual(['modulepreload'])
+  })
+
   it('imports once the stylesheets are in, and waits for one still loading for a second import', async () => {
     const held = holdLinks()
     const first = vi.fn(async () => 1)
@@ -58,26 +67,6 @@ describe('the preload helper', () => {
     // Loaded: a later import does not wait for it.
     const third = vi.fn(async () => 3)
     await expect(__vitePreload(third, ['./view.css'], base)).resolves.toBe(3)
-  })
-
-  it("links the import's own file, listed first, only while a stylesheet of it is still loading", async () => {
-    const sheet = Object.assign(document.createElement('link'), {
-      rel: 'stylesheet',
-      href: at('./styled.css'),
-    })
-    document.head.appendChild(sheet)
-    await __vitePreload(async () => 1, ['./own.js', './dep.js', './styled.css'], base)
-    expect(links('./own.js')).toHaveLength(0)
-    expect(links('./dep.js')).toHaveLength(1)
-
-    const held = holdLinks()
-    const waiting = __vitePreload(async () => 2, ['./own-2.js', './styled-2.css'], base)
-    expect(held.map((l) => [l.rel, l.href])).toEqual([
-      ['stylesheet', at('./styled-2.css')],
-      ['modulepreload', at('./own-2.js')],
-    ])
-    held[0].onload!(new Event('load'))
-    await expect(waiting).resolves.toBe(2)
   })
 
   it('tells the page of a stylesheet that fails and rejects; the next import links it again in its place', async () => {

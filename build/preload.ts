@@ -2,10 +2,9 @@
  * The preload helper the build wraps each lazy import in (`preloadHelper()` in `./preload-helper`), smaller
  * than the bundler's own, which handles cases this app has not (a security-policy nonce, browsers without
  * module preloading). `deps` are the files to load beside the import, relative to `base`, the importing
- * chunk's address: a script gets one `<link rel=modulepreload>` (the import's own file only while it waits),
- * a stylesheet is linked and awaited before the import, so what the import draws is never unstyled. A
- * failure, the import's own included, is told to the page as a `vite:preloadError` event (`payload`: the
- * error) and rejects unless a listener prevents it.
+ * chunk's address: a script gets one `<link rel=modulepreload>`, a stylesheet is linked and awaited before
+ * the import, so what the import draws is never unstyled. A failure, the import's own included, is told to
+ * the page as a `vite:preloadError` event (`payload`: the error) and rejects unless a listener prevents it.
  */
 
 /** Each file asked for: a stylesheet's load while it is under way, then nothing. */
@@ -20,11 +19,9 @@ function linked(href: string, stylesheet: boolean): boolean {
   return false
 }
 
-const isSheet = (href: string): boolean => href.endsWith('.css')
-
 function preloadOnce(href: string): Promise<void> | undefined {
   if (href in seen) return seen[href]
-  const stylesheet = isSheet(href)
+  const stylesheet = href.endsWith('.css')
   const failed = failedLinks[href]
   seen[href] = undefined
   if (!failed && linked(href, stylesheet)) return undefined
@@ -67,14 +64,7 @@ export function __vitePreload<T>(
   deps?: readonly string[],
   base?: string,
 ): Promise<T | undefined> {
-  const hrefs = (deps ?? []).map((dep) => new URL(dep, base ?? document.baseURI).href)
-  const styles = hrefs.filter(isSheet).map(preloadOnce)
-  // Beside stylesheets the build lists the import's own file first, to download while the import waits for
-  // them (`preloadsOf`). With none still loading the import asks for it at once: a link would be one more.
-  const waits = styles.some(Boolean)
-  hrefs.forEach((href, i) => {
-    if (!isSheet(href) && (i > 0 || waits || !styles.length)) preloadOnce(href)
-  })
+  const styles = (deps ?? []).map((dep) => preloadOnce(new URL(dep, base ?? document.baseURI).href))
   return Promise.allSettled(styles).then((settled) => {
     for (const result of settled) if (result.status === 'rejected') preloadFailed(result.reason)
     return load().catch(preloadFailed)
